@@ -1,0 +1,73 @@
+import { Component, inject } from '@angular/core';
+import { AppConfig } from './app.config';
+import { MenuEntry, MenuHeader, MenuService } from './menu.service';
+import { Device } from '../platform/device';
+import { SideMenu } from '../platform/side-menu';
+import { LoadingHandle, Overlays } from '../platform/overlays';
+import { ModalLayers } from '../platform/navigation/modal-layers';
+import { SignOut } from '../services/sign-out';
+import type { ScreenName } from './screen-names';
+
+export const SPLASH_DELAY_MS = 1000;
+export const SIGN_OUT_DELAY_MS = 2000;
+
+@Component({
+  selector: 'app-root',
+  standalone: false,
+  templateUrl: './app-root.html',
+  styleUrl: './app-root.scss',
+  providers: [MenuService],
+})
+export class AppRoot {
+  private readonly device = inject(Device);
+  private readonly sideMenu = inject(SideMenu);
+  private readonly menu = inject(MenuService);
+  private readonly overlays = inject(Overlays);
+  private readonly modals = inject(ModalLayers);
+  private readonly signOut = inject(SignOut);
+
+  readonly rootPage: ScreenName = 'HomePage';
+  pages: MenuEntry[];
+  params?: MenuHeader;
+  loading?: LoadingHandle;
+
+  constructor() {
+    this.initializeApp();
+    this.pages = this.menu.getTovaniPages();
+    this.menu.load().subscribe((header) => (this.params = header));
+    if (AppConfig.SHOW_START_WIZARD) {
+      // No introduction screen exists; the switch stays off.
+    }
+  }
+
+  initializeApp(): void {
+    void this.device.ready().then(() => {
+      void this.device.setDefaultStatusBar();
+      setTimeout(() => void this.device.hideSplash(), SPLASH_DELAY_MS);
+    });
+  }
+
+  /** A tap on a side-menu entry: the menu closes first. */
+  choose(entry: MenuEntry): void {
+    void this.sideMenu.close();
+    this.openPage(entry);
+  }
+
+  openPage(entry: MenuEntry): void {
+    if (!entry.singlePage) return;
+    if (entry.signOut) this.logout();
+    if (entry.share) void this.modals.present('InviteFriendPage');
+  }
+
+  logout(): void {
+    this.showLoader();
+    this.signOut.endServerSession();
+    setTimeout(() => {
+      void this.signOut.clearAndLeave().finally(() => void this.loading?.dismiss());
+    }, SIGN_OUT_DELAY_MS);
+  }
+
+  showLoader(): void {
+    this.loading = this.overlays.showLoading('Ending session...');
+  }
+}

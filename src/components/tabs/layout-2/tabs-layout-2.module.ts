@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { TabsLayout2 } from './tabs-layout-2';
+
+@NgModule({
+  declarations: [TabsLayout2],
+  imports: [CommonModule, IonicModule],
+})
+export class TabsLayout2Module {
+  static readonly screen = TabsLayout2;
+}

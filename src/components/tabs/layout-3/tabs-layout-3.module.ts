@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { TabsLayout3 } from './tabs-layout-3';
+
+@NgModule({
+  declarations: [TabsLayout3],
+  imports: [CommonModule, IonicModule],
+})
+export class TabsLayout3Module {
+  static readonly screen = TabsLayout3;
+}

@@ -1,0 +1,72 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { PageStack } from '../../platform/navigation/page-stack';
+import { LoadingHandle, Overlays } from '../../platform/overlays';
+import { OnboardingServiceProvider } from '../../services/onboarding/onboarding-service-provider';
+import { SessionStore } from '../../services/session';
+
+/** The landing screen; a returning user goes straight on to the programme. */
+@Component({
+  selector: 'page-home',
+  standalone: false,
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+})
+export class HomePage implements OnInit {
+  private readonly nav = inject(PageStack);
+  private readonly overlays = inject(Overlays);
+  private readonly onboarding = inject(OnboardingServiceProvider);
+  private readonly session = inject(SessionStore);
+
+  userId: string | null = null;
+  username: string | null = null;
+  chatFinished = false;
+  private loading?: LoadingHandle;
+
+  ngOnInit(): void {
+    void this.route();
+  }
+
+  gotoLogin(): void {
+    void this.nav.push('LoginPage');
+  }
+
+  finishChat(): void {
+    this.showLoader();
+    this.onboarding.checkChatFinishStatus(this.userId).subscribe({
+      next: () => {
+        this.chatFinished = true;
+        void this.loading?.dismiss();
+        this.enterProgramme();
+      },
+      error: () => {
+        void this.loading?.dismiss();
+        this.enterProgramme();
+      },
+    });
+  }
+
+  showLoader(): void {
+    this.loading = this.overlays.showLoading('Loading');
+  }
+
+  presentToast(message: string): void {
+    void this.overlays.showToast({ message, duration: 3000, position: 'top' });
+  }
+
+  private async route(): Promise<void> {
+    this.userId = await this.session.get('user_id');
+    this.username = await this.session.get('username');
+    if (!(await this.session.hasToken())) return;
+    if (await this.session.get('chatStatus')) {
+      this.chatFinished = true;
+      this.enterProgramme();
+    } else {
+      this.finishChat();
+    }
+  }
+
+  private enterProgramme(): void {
+    if (this.chatFinished) this.presentToast('Welcome back ' + (this.username ?? ''));
+    void this.nav.setRoot('ModsPage');
+  }
+}

@@ -1,0 +1,56 @@
+import { Component, Injectable, inject } from '@angular/core';
+import { IonModalToken, ModalController } from '@ionic/angular';
+import { ModalLayerRef } from './modal-layer-ref';
+import { NavParamsRecord, ScreenRef } from './screen-registry';
+
+class IonModalLayerRef extends ModalLayerRef {
+  constructor(private readonly modal: HTMLIonModalElement) {
+    super();
+  }
+  async close(data?: unknown): Promise<void> {
+    await this.modal.dismiss(data);
+  }
+}
+
+/** The content of every modal layer: a page stack of its own. */
+@Component({
+  selector: 'app-modal-layer',
+  standalone: false,
+  template: `<ion-nav appPageStack [rootScreen]="screen" [rootParams]="params" [swipeGesture]="false"></ion-nav>`,
+  providers: [{ provide: ModalLayerRef, useFactory: () => new IonModalLayerRef(inject(IonModalToken)) }],
+})
+export class ModalLayerHostComponent {
+  screen?: ScreenRef;
+  params?: NavParamsRecord;
+}
+
+export type DismissHandler = (data: unknown) => void;
+
+/** Opens screens as modal layers and closes them. */
+@Injectable({ providedIn: 'root' })
+export class ModalLayers {
+  private readonly modals = inject(ModalController);
+  private readonly open = new Set<HTMLIonModalElement>();
+
+  /** Opens `screen` in a new layer; `onDismiss` runs when the layer closes, however it closes. */
+  async present(screen: ScreenRef, params?: NavParamsRecord, onDismiss?: DismissHandler): Promise<void> {
+    const modal = await this.modals.create({
+      component: ModalLayerHostComponent,
+      componentProps: { screen, params },
+    });
+    this.open.add(modal);
+    void modal.onDidDismiss().then((result) => {
+      this.open.delete(modal);
+      onDismiss?.(result.data);
+    });
+    await modal.present();
+  }
+
+  async closeAll(): Promise<void> {
+    await Promise.all([...this.open].map((modal) => modal.dismiss().catch(() => false)));
+  }
+
+  get count(): number {
+    return this.open.size;
+  }
+}

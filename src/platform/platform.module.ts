@@ -1,0 +1,24 @@
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { IonPageStackDirective } from './navigation/ion-page-stack.directive';
+import { ModalLayerHostComponent } from './navigation/modal-layers';
+import { CapacitorDevice, Device } from './device';
+import { IonicOverlays, Overlays } from './overlays';
+import { IonicSideMenu, SideMenu } from './side-menu';
+import { KeyValueStore, createKeyValueStore } from './storage/key-value-store';
+import { CredentialStore, createCredentialStore } from './storage/credential-store';
+
+/** The thin layers over Ionic and Capacitor, and the page stack directive. */
+@NgModule({
+  declarations: [IonPageStackDirective, ModalLayerHostComponent],
+  imports: [IonicModule],
+  exports: [IonPageStackDirective],
+  providers: [
+    { provide: Overlays, useClass: IonicOverlays },
+    { provide: Device, useClass: CapacitorDevice },
+    { provide: SideMenu, useClass: IonicSideMenu },
+    { provide: KeyValueStore, useFactory: createKeyValueStore },
+    { provide: CredentialStore, useFactory: createCredentialStore },
+  ],
+})
+export class PlatformModule {}

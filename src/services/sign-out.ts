@@ -1,0 +1,26 @@
+import { Injectable, inject } from '@angular/core';
+import { AuthServiceProvider } from './auth/auth-service-provider';
+import { SessionStore } from './session';
+import { ModalLayers } from '../platform/navigation/modal-layers';
+import { MainPageStack } from '../platform/navigation/main-page-stack';
+
+/** What every sign-out does, wherever it starts. */
+@Injectable({ providedIn: 'root' })
+export class SignOut {
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly session = inject(SessionStore);
+  private readonly modals = inject(ModalLayers);
+  private readonly mainStack = inject(MainPageStack);
+
+  /** Ends the token on the server; nobody waits for the answer and a failure changes nothing. */
+  endServerSession(): void {
+    this.auth.logout().subscribe({ error: () => undefined });
+  }
+
+  /** Clears the device, closes every modal layer and leaves only the landing screen. */
+  async clearAndLeave(): Promise<void> {
+    await this.session.clear();
+    await this.modals.closeAll();
+    await this.mainStack.current.setRoot('HomePage');
+  }
+}
