@@ -1,0 +1,48 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { ModalLayers } from './modal-layers';
+
+/** A modal element as far as the layers use it. */
+function fakeModal() {
+  let resolveDismiss!: (r: { data?: unknown }) => void;
+  const dismissed = new Promise<{ data?: unknown }>((resolve) => (resolveDismiss = resolve));
+  return {
+    present: vi.fn(async () => undefined),
+    dismiss: vi.fn(async (data?: unknown) => (resolveDismiss({ data }), true)),
+    onDidDismiss: () => dismissed,
+  };
+}
+
+describe('ModalLayers', () => {
+  let created: ReturnType<typeof fakeModal>[];
+  let layers: ModalLayers;
+
+  beforeEach(() => {
+    created = [];
+    const controller = { create: vi.fn(async () => (created.push(fakeModal()), created.at(-1))) };
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: controller }] });
+    layers = TestBed.inject(ModalLayers);
+  });
+
+  it("runs the opener's handler with what the layer closed with", async () => {
+    const onDismiss = vi.fn();
+    await layers.present('ExercisePage', { lessondata: { id: 1 } }, onDismiss);
+    expect(created[0].present).toHaveBeenCalled();
+    await created[0].dismiss('saved');
+    await Promise.resolve();
+    expect(onDismiss).toHaveBeenCalledWith('saved');
+    expect(layers.count).toBe(0);
+  });
+
+  it('closes every open layer at once, and each handler runs', async () => {
+    const handlers = [vi.fn(), vi.fn()];
+    await layers.present('InviteFriendPage', undefined, handlers[0]);
+    await layers.present('ExercisePage', undefined, handlers[1]);
+    expect(layers.count).toBe(2);
+    await layers.closeAll();
+    await Promise.resolve();
+    expect(created.every((m) => m.dismiss.mock.calls.length === 1)).toBe(true);
+    handlers.forEach((h) => expect(h).toHaveBeenCalledTimes(1));
+    expect(layers.count).toBe(0);
+  });
+});

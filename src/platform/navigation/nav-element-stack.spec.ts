@@ -1,0 +1,157 @@
+import { Type } from '@angular/core';
+import { NavElement, NavElementStack, NavView } from './nav-element-stack';
+import { EnterChecks } from './enter-checks';
+import { PageChanges } from './page-changes';
+import { ModalLayerRef } from './modal-layer-ref';
+import { ScreenRef } from './screen-registry';
+
+class First {}
+class Second {}
+class Third {}
+
+/** Stands in for `ion-nav`: keeps its pages as child elements and fires will-enter on the new top. */
+function fakeNav(onCreate?: (page: HTMLElement) => void): NavElement {
+  const nav = document.createElement('div') as unknown as NavElement & { views: NavView[] };
+  const views: NavView[] = [];
+  const enter = (view: NavView | undefined) => view?.element?.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+  const make = (component: Type<unknown>): NavView => {
+    const element = document.createElement('section');
+    nav.appendChild(element);
+    onCreate?.(element);
+    return { component, element };
+  };
+  Object.assign(nav, {
+    views,
+    push: async (component: Type<unknown>) => (views.push(make(component)), enter(views.at(-1)), true),
+    setRoot: async (component: Type<unknown>) => (views.splice(0, views.length, make(component)), enter(views[0]), true),
+    pop: async () => (views.pop()?.element?.remove(), enter(views.at(-1)), true),
+    removeIndex: async (index: number, count = 1) => {
+      const wasTop = index + count >= views.length;
+      views.splice(index, count).forEach((v) => v.element?.remove());
+      if (wasTop) enter(views.at(-1));
+      return true;
+    },
+    getActive: async () => views.at(-1),
+    getPrevious: async () => views.at(-2),
+    getByIndex: async (index: number) => views[index],
+    getLength: async () => views.length,
+  });
+  return nav;
+}
+
+function stackOver(nav: NavElement, modal: ModalLayerRef | null = null) {
+  const checks = new EnterChecks();
+  const pageChanges = new PageChanges();
+  const resolve = async (screen: ScreenRef) => (typeof screen === 'string' ? ({ First, Second, Third } as Record<string, Type<unknown>>)[screen] : screen);
+  const stack = new NavElementStack(nav, { resolve, checks, pageChanges, modal, run: (action) => action() });
+  stack.listen();
+  return { stack, checks };
+}
+
+const views = (nav: NavElement) => (nav as unknown as { views: NavView[] }).views;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('NavElementStack', () => {
+  it('opens screens by name or by class', async () => {
+    const nav = fakeNav();
+    const { stack } = stackOver(nav);
+    await stack.setRoot('First' as ScreenRef);
+    await stack.push(Second);
+    expect(views(nav).map((v) => v.component)).toEqual([First, Second]);
+    expect(await stack.length()).toBe(2);
+    expect((await stack.getActive())?.component).toBe(Second);
+  });
+
+  describe('pop at the root', () => {
+    it('closes the modal layer the stack lives in', async () => {
+      const modal = { close: vi.fn(async () => undefined) };
+      const nav = fakeNav();
+      const { stack } = stackOver(nav, modal);
+      await stack.setRoot(First);
+      await stack.pop();
+      expect(modal.close).toHaveBeenCalledTimes(1);
+      expect(views(nav)).toHaveLength(1);
+    });
+
+    it('does nothing on the main stack', async () => {
+      const nav = fakeNav();
+      const { stack } = stackOver(nav);
+      await stack.setRoot(First);
+      await stack.pop();
+      expect(views(nav)).toHaveLength(1);
+    });
+  });
+
+  describe('enter check', () => {
+    it('runs once before the screen beneath is uncovered, and a refusal keeps the stack', async () => {
+      const nav = fakeNav();
+      const { stack, checks } = stackOver(nav);
+      await stack.setRoot(First);
+      const check = vi.fn(() => false);
+      checks.register(views(nav)[0].element!, check);
+      await stack.push(Second);
+      await stack.pop();
+      expect(check).toHaveBeenCalledTimes(1);
+      expect(views(nav).map((v) => v.component)).toEqual([First, Second]);
+
+      check.mockReturnValue(true);
+      await stack.pop();
+      await flush();
+      expect(check).toHaveBeenCalledTimes(2);
+      expect(views(nav).map((v) => v.component)).toEqual([First]);
+    });
+
+    it('runs when a screen is pushed, and a refused screen is taken off again', async () => {
+      let refuseNext = false;
+      // A screen registers its check while it is created, before it enters.
+      const nav = fakeNav((page) => refuseNext && checks.register(page, async () => false));
+      const { stack, checks } = stackOver(nav);
+      await stack.setRoot(First);
+      refuseNext = true;
+      await stack.push(Second);
+      await flush();
+      expect(views(nav).map((v) => v.component)).toEqual([First]);
+    });
+
+    it('lets a screen in when its check throws', async () => {
+      const nav = fakeNav();
+      const { stack, checks } = stackOver(nav);
+      await stack.setRoot(First);
+      checks.register(views(nav)[0].element!, () => {
+        throw new Error('offline');
+      });
+      await stack.push(Second);
+      await stack.pop();
+      expect(views(nav)).toHaveLength(1);
+    });
+  });
+
+  describe('removeIndex', () => {
+    it('checks the uncovered screen only when the top goes', async () => {
+      const nav = fakeNav();
+      const { stack, checks } = stackOver(nav);
+      await stack.setRoot(First);
+      await stack.push(Second);
+      await stack.push(Third);
+      const second = vi.fn(() => true);
+      checks.register(views(nav)[1].element!, second);
+
+      await stack.removeIndex(0);
+      expect(second).not.toHaveBeenCalled();
+      expect(views(nav).map((v) => v.component)).toEqual([Second, Third]);
+
+      await stack.removeIndex(1);
+      expect(second).toHaveBeenCalledTimes(1);
+      expect(views(nav).map((v) => v.component)).toEqual([Second]);
+    });
+
+    it('ignores a position outside the stack', async () => {
+      const nav = fakeNav();
+      const { stack } = stackOver(nav);
+      await stack.setRoot(First);
+      await stack.removeIndex(5);
+      await stack.removeIndex(-1);
+      expect(views(nav)).toHaveLength(1);
+    });
+  });
+});

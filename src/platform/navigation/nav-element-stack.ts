@@ -1,0 +1,126 @@
+import { Type } from '@angular/core';
+import { ActivePage, PageStack } from './page-stack';
+import { NavParamsRecord, ScreenRef } from './screen-registry';
+import { EnterChecks } from './enter-checks';
+import { ModalLayerRef } from './modal-layer-ref';
+import { PageChanges } from './page-changes';
+
+export interface NavView {
+  component?: unknown;
+  params?: NavParamsRecord;
+  element?: HTMLElement;
+}
+
+/** The subset of the `ion-nav` element's methods this layer uses. */
+export interface NavElement extends HTMLElement {
+  push(component: Type<unknown>, props?: NavParamsRecord): Promise<boolean>;
+  pop(): Promise<boolean>;
+  setRoot(component: Type<unknown>, props?: NavParamsRecord): Promise<boolean>;
+  removeIndex(index: number, count?: number): Promise<boolean>;
+  getActive(): Promise<NavView | undefined>;
+  getPrevious(view?: NavView): Promise<NavView | undefined>;
+  getByIndex(index: number): Promise<NavView | undefined>;
+  getLength(): Promise<number>;
+}
+
+export interface NavStackParts {
+  resolve(screen: ScreenRef): Promise<Type<unknown>>;
+  checks: EnterChecks;
+  pageChanges: PageChanges;
+  modal: ModalLayerRef | null;
+  /** Runs a navigation inside Angular's zone. */
+  run<T>(action: () => T): T;
+}
+
+/**
+ * A page stack over an `ion-nav` element. Ionic has no "may enter" hook, so the enter check
+ * runs here: ahead of a pop or removal for the screen it uncovers, and in the capture phase
+ * of `ionViewWillEnter` for a screen that is pushed or made the root.
+ */
+export class NavElementStack extends PageStack {
+  /** Screens whose check already ran before they were uncovered. */
+  private readonly checkedAhead = new WeakSet<Element>();
+
+  constructor(
+    private readonly nav: NavElement,
+    private readonly parts: NavStackParts,
+  ) {
+    super();
+  }
+
+  get inModal(): boolean {
+    return this.parts.modal !== null;
+  }
+
+  /** Starts listening; returns the function that stops it. */
+  listen(): () => void {
+    const onWillEnter = (event: Event): void => {
+      const page = event.target as HTMLElement | null;
+      if (!page || page.parentElement !== this.nav) return;
+      if (this.checkedAhead.delete(page)) return;
+      void this.parts.checks.allows(page).then((allowed) => {
+        if (!allowed) void this.removeRefused(page);
+      });
+    };
+    const onWillChange = (): void => this.parts.pageChanges.notify();
+    this.nav.addEventListener('ionViewWillEnter', onWillEnter, true);
+    this.nav.addEventListener('ionNavWillChange', onWillChange);
+    return () => {
+      this.nav.removeEventListener('ionViewWillEnter', onWillEnter, true);
+      this.nav.removeEventListener('ionNavWillChange', onWillChange);
+    };
+  }
+
+  async push(screen: ScreenRef, params?: NavParamsRecord): Promise<void> {
+    const component = await this.parts.resolve(screen);
+    await this.parts.run(() => this.nav.push(component, params));
+  }
+
+  async setRoot(screen: ScreenRef, params?: NavParamsRecord): Promise<void> {
+    const component = await this.parts.resolve(screen);
+    await this.parts.run(() => this.nav.setRoot(component, params));
+  }
+
+  async pop(): Promise<void> {
+    if ((await this.length()) <= 1) {
+      if (this.parts.modal) await this.parts.modal.close();
+      return;
+    }
+    const beneath = await this.nav.getPrevious();
+    if (!(await this.checkAhead(beneath?.element))) return;
+    await this.parts.run(() => this.nav.pop());
+  }
+
+  async removeIndex(index: number, count = 1): Promise<void> {
+    const length = await this.length();
+    if (index < 0 || index >= length) return;
+    const removesTop = index + count >= length;
+    if (removesTop && index > 0) {
+      const beneath = await this.nav.getByIndex(index - 1);
+      if (!(await this.checkAhead(beneath?.element))) return;
+    }
+    await this.parts.run(() => this.nav.removeIndex(index, count));
+  }
+
+  async getActive(): Promise<ActivePage | undefined> {
+    const view = await this.nav.getActive();
+    return view ? { component: view.component as Type<unknown>, params: view.params } : undefined;
+  }
+
+  length(): Promise<number> {
+    // The Angular wrapper declares getLength but does not forward it; the element has it.
+    return this.nav.getLength();
+  }
+
+  private async checkAhead(page: HTMLElement | undefined): Promise<boolean> {
+    if (!page) return true;
+    const allowed = await this.parts.checks.allows(page);
+    if (allowed) this.checkedAhead.add(page);
+    return allowed;
+  }
+
+  private async removeRefused(page: HTMLElement): Promise<void> {
+    const active = await this.nav.getActive();
+    if (active?.element === page && (await this.length()) > 1) await this.parts.run(() => this.nav.pop());
+  }
+}

@@ -1,0 +1,63 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController, ToastController } from '@ionic/angular';
+import { IonicOverlays } from './overlays';
+import { PageChanges } from './navigation/page-changes';
+
+function fakeOverlay() {
+  let resolveDismiss!: () => void;
+  const gone = new Promise<void>((resolve) => (resolveDismiss = resolve));
+  return {
+    present: vi.fn(async () => undefined),
+    dismiss: vi.fn(async () => (resolveDismiss(), true)),
+    onDidDismiss: () => gone,
+  };
+}
+
+describe('IonicOverlays', () => {
+  let loadings: ReturnType<typeof fakeOverlay>[];
+  let toasts: ReturnType<typeof fakeOverlay>[];
+  let overlays: IonicOverlays;
+
+  beforeEach(() => {
+    loadings = [];
+    toasts = [];
+    TestBed.configureTestingModule({
+      providers: [
+        IonicOverlays,
+        { provide: LoadingController, useValue: { create: async () => (loadings.push(fakeOverlay()), loadings.at(-1)) } },
+        { provide: ToastController, useValue: { create: async () => (toasts.push(fakeOverlay()), toasts.at(-1)) } },
+      ],
+    });
+    overlays = TestBed.inject(IonicOverlays);
+  });
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('never shows a loading overlay that was dismissed before it was up', async () => {
+    const handle = overlays.showLoading('Please wait...');
+    await handle.dismiss();
+    await settle();
+    expect(loadings[0].present).not.toHaveBeenCalled();
+  });
+
+  it('dismisses a presented overlay once, however often it is asked', async () => {
+    const handle = overlays.showLoading('Loading');
+    await settle();
+    await handle.dismiss();
+    await handle.dismiss();
+    expect(loadings[0].present).toHaveBeenCalledTimes(1);
+    expect(loadings[0].dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes only the toasts that asked to close on a page change, and logs each close', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await overlays.showToast({ message: 'a', duration: 3000, position: 'top', dismissOnPageChange: true });
+    await overlays.showToast({ message: 'b', duration: 3000, position: 'top' });
+    TestBed.inject(PageChanges).notify();
+    await settle();
+    expect(toasts[0].dismiss).toHaveBeenCalledTimes(1);
+    expect(toasts[1].dismiss).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('Dismissed toast');
+    log.mockRestore();
+  });
+});
