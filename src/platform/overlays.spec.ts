@@ -8,6 +8,7 @@ function fakeOverlay() {
   const gone = new Promise<void>((resolve) => (resolveDismiss = resolve));
   return {
     present: vi.fn(async () => undefined),
+    remove: vi.fn(),
     dismiss: vi.fn(async () => (resolveDismiss(), true)),
     onDidDismiss: () => gone,
   };
@@ -38,6 +39,7 @@ describe('IonicOverlays', () => {
     await handle.dismiss();
     await settle();
     expect(loadings[0].present).not.toHaveBeenCalled();
+    expect(loadings[0].remove).toHaveBeenCalled();
   });
 
   it('dismisses a presented overlay once, however often it is asked', async () => {

@@ -35,7 +35,8 @@ export class IonicOverlays extends Overlays {
       .create({ message })
       .then(async (created) => {
         overlay = created;
-        if (dismissed) return;
+        // Dismissed before it was up: it never shows, and its element goes.
+        if (dismissed) return created.remove();
         await created.present();
         presented = true;
         if (dismissed) await created.dismiss();
