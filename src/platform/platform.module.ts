@@ -7,6 +7,7 @@ import { IonicOverlays, Overlays } from './overlays';
 import { IonicSideMenu, SideMenu } from './side-menu';
 import { KeyValueStore, createKeyValueStore } from './storage/key-value-store';
 import { CredentialStore, createCredentialStore } from './storage/credential-store';
+import { AUDIO_PROVIDERS } from './audio/audio-providers';
 
 /** The thin layers over Ionic and Capacitor, and the page stack directive. */
 @NgModule({
@@ -19,6 +20,7 @@ import { CredentialStore, createCredentialStore } from './storage/credential-sto
     { provide: SideMenu, useClass: IonicSideMenu },
     { provide: KeyValueStore, useFactory: createKeyValueStore },
     { provide: CredentialStore, useFactory: createCredentialStore },
+    ...AUDIO_PROVIDERS,
   ],
 })
 export class PlatformModule {}
