@@ -1,0 +1,162 @@
+// `npm test`: unit tests (ng test / Vitest), the production build, then the browser tests
+// (Playwright + Chromium). Prints as its very last line `N passed, N failed`, summed from both
+// runners' JSON reports, and exits non-zero when anything failed.
+//
+//   npm test                      everything
+//   npm test -- --unit-only       unit tests only (no Chromium, no build)
+//   npm test -- --e2e-only        build + browser tests only
+//   npm test -- --e2e-only e2e/login.spec.ts --grep "signs in"   other arguments go to Playwright
+//
+// A stage that crashed or produced no report counts as one failure.
+
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium, INSTRUCTION } from './find-chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const reportsDir = join(root, 'reports');
+const UNIT_REPORT = join(reportsDir, 'unit.json');
+const E2E_REPORT = join(reportsDir, 'e2e.json');
+const NG = join(root, 'node_modules/@angular/cli/bin/ng.js');
+const PLAYWRIGHT = join(root, 'node_modules/@playwright/test/cli.js');
+
+const args = process.argv.slice(2);
+const unitOnly = args.includes('--unit-only');
+const e2eOnly = args.includes('--e2e-only');
+const playwrightArgs = args.filter((a) => a !== '--unit-only' && a !== '--e2e-only');
+
+let current = null; // the running child, to pass a Ctrl-C / SIGTERM on
+for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143]]) {
+  process.on(signal, () => {
+    if (current) current.kill(signal);
+    process.exitCode = code;
+    process.exit(code);
+  });
+}
+
+function run(label, command, commandArgs, env = process.env) {
+  console.log(`\n=== ${label}: ${[command === process.execPath ? 'node' : command, ...commandArgs].join(' ')}\n`);
+  return new Promise((resolve) => {
+    const child = spawn(command, commandArgs, { cwd: root, stdio: 'inherit', env });
+    current = child;
+    child.on('error', (error) => {
+      console.log(`${label} could not start: ${error.message}`);
+      current = null;
+      resolve(1);
+    });
+    child.on('exit', (code, signal) => {
+      current = null;
+      resolve(code ?? (signal ? 1 : 0));
+    });
+  });
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/** Vitest's JSON report: failed tests, plus each test file that failed without running a test. */
+function countUnit(report) {
+  const passed = report.numPassedTests ?? 0;
+  let failed = report.numFailedTests ?? 0;
+  for (const file of report.testResults ?? []) {
+    if (file.status === 'failed' && !(file.assertionResults ?? []).some((a) => a.status === 'failed')) failed += 1;
+  }
+  if (!report.success && failed === 0) failed = 1;
+  return { passed, failed, skipped: (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0) };
+}
+
+/** Playwright's JSON report: stats, plus each error outside a test (a spec that did not load, a server that did not start). */
+function countE2e(report) {
+  const stats = report.stats ?? {};
+  return {
+    passed: (stats.expected ?? 0) + (stats.flaky ?? 0),
+    failed: (stats.unexpected ?? 0) + (report.errors?.length ?? 0),
+    skipped: stats.skipped ?? 0,
+  };
+}
+
+/** A stage's counts; a missing report, or a failing exit with nothing counted as failed, is one failure. */
+function stageResult(name, exitCode, reportFile, count) {
+  const report = readJson(reportFile);
+  if (!report) {
+    console.log(`${name}: no report at ${reportFile} (exit code ${exitCode}); counted as one failure.`);
+    return { name, passed: 0, failed: 1, skipped: 0 };
+  }
+  const counts = count(report);
+  if (exitCode !== 0 && counts.failed === 0) {
+    console.log(`${name}: exited with code ${exitCode} though no test failed; counted as one failure.`);
+    counts.failed = 1;
+  }
+  return { name, ...counts };
+}
+
+const results = [];
+
+function finish() {
+  const passed = results.reduce((n, r) => n + r.passed, 0);
+  const failed = results.reduce((n, r) => n + r.failed, 0);
+  const skipped = results.reduce((n, r) => n + r.skipped, 0);
+  console.log('');
+  // Per stage in another shape than the closing line, so that only the last line reads as the count.
+  for (const r of results) console.log(`  ${r.name.padEnd(8)} passed ${r.passed}, failed ${r.failed}, skipped ${r.skipped}`);
+  if (skipped) console.log(`  ${skipped} skipped in all`);
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exitCode = failed > 0 ? 1 : 0;
+}
+
+mkdirSync(reportsDir, { recursive: true });
+
+// (a) Chromium first: no point in a long unit run when the browser tests cannot start.
+let chromium = null;
+if (!unitOnly) {
+  let problem = INSTRUCTION;
+  try {
+    chromium = findChromium();
+  } catch (error) {
+    problem = error.message;
+  }
+  if (!chromium) {
+    console.log(problem);
+    results.push({ name: 'chromium', passed: 0, failed: 1, skipped: 0 });
+    finish();
+    process.exit();
+  }
+  console.log(`Chromium: ${chromium}`);
+}
+
+// (b) Unit tests.
+if (!e2eOnly) {
+  rmSync(UNIT_REPORT, { force: true });
+  const code = await run('unit tests', process.execPath, [
+    NG, 'test', '--watch=false',
+    '--reporters=default', '--reporters=json', `--output-file=${UNIT_REPORT}`,
+  ]);
+  results.push(stageResult('unit', code, UNIT_REPORT, countUnit));
+}
+
+if (!unitOnly) {
+  // (c) Production build, which the browser tests serve.
+  const buildCode = await run('build', process.execPath, [NG, 'build']);
+  if (buildCode !== 0 || !existsSync(join(root, 'dist/tovani/browser/index.html'))) {
+    console.log('build failed; browser tests not run (counted as one failure).');
+    results.push({ name: 'build', passed: 0, failed: 1, skipped: 0 });
+  } else {
+    // (d) Browser tests.
+    rmSync(E2E_REPORT, { force: true });
+    const code = await run('browser tests', process.execPath, [PLAYWRIGHT, 'test', ...playwrightArgs], {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+    });
+    results.push(stageResult('e2e', code, E2E_REPORT, countE2e));
+  }
+}
+
+// (e) The closing line.
+finish();
