@@ -3,7 +3,7 @@
 // runners' JSON reports, and exits non-zero when anything failed.
 //
 //   npm test                      everything
-//   npm test -- --unit-only       unit tests only (no Chromium, no build)
+//   npm test -- --unit-only       unit tests and the stand-in backend's own tests (no Chromium, no build)
 //   npm test -- --e2e-only        build + browser tests only
 //   npm test -- --e2e-only e2e/login.spec.ts --grep "signs in"   other arguments go to Playwright
 //
@@ -19,6 +19,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const reportsDir = join(root, 'reports');
 const UNIT_REPORT = join(reportsDir, 'unit.json');
 const E2E_REPORT = join(reportsDir, 'e2e.json');
+const BACKEND_REPORT = join(reportsDir, 'backend.tap');
 const NG = join(root, 'node_modules/@angular/cli/bin/ng.js');
 const PLAYWRIGHT = join(root, 'node_modules/@playwright/test/cli.js');
 
@@ -51,6 +52,21 @@ function run(label, command, commandArgs, env = process.env) {
       resolve(code ?? (signal ? 1 : 0));
     });
   });
+}
+
+/** Node's TAP summary lines of the stand-in backend's own tests. */
+function countBackend(file) {
+  let text;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch {
+    return null;
+  }
+  const number = (name) => Number(text.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? NaN);
+  const passed = number('pass');
+  const failed = number('fail') + (number('cancelled') || 0);
+  if (Number.isNaN(passed) || Number.isNaN(failed)) return null;
+  return { passed, failed, skipped: (number('skipped') || 0) + (number('todo') || 0) };
 }
 
 function readJson(file) {
@@ -139,6 +155,18 @@ if (!e2eOnly) {
     '--reporters=default', '--reporters=json', `--output-file=${UNIT_REPORT}`,
   ]);
   results.push(stageResult('unit', code, UNIT_REPORT, countUnit));
+
+  rmSync(BACKEND_REPORT, { force: true });
+  const backendCode = await run('stand-in backend tests', process.execPath, [
+    '--import', 'tsx', '--test',
+    '--test-reporter=spec', '--test-reporter-destination=stdout',
+    '--test-reporter=tap', `--test-reporter-destination=${BACKEND_REPORT}`,
+    'dev-backend/test/backend-check.ts',
+  ]);
+  const backend = countBackend(BACKEND_REPORT);
+  if (!backend) console.log(`backend: no report at ${BACKEND_REPORT} (exit code ${backendCode}); counted as one failure.`);
+  else if (backendCode !== 0 && backend.failed === 0) backend.failed = 1;
+  results.push({ name: 'backend', ...(backend ?? { passed: 0, failed: 1, skipped: 0 }) });
 }
 
 if (!unitOnly) {
