@@ -1,11 +1,70 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, inject } from '@angular/core';
+import { NonNullableFormBuilder, Validators } from '@angular/forms';
+import { EMAIL_PATTERN } from '../../app/email-pattern';
+import { PageStack } from '../../platform/navigation/page-stack';
+import { Overlays } from '../../platform/overlays';
+import { InviteFriend } from '../../services/invite/invite-friend';
+import { Invite } from '../../services/invite/invite-records';
+import { SessionStore } from '../../services/session';
 
+/**
+ * Invites a friend by e-mail. Opened as a modal (side menu) or pushed (side-bars); in both cases
+ * `nav` is the stack the screen stands on, and a pop at a modal's root closes the modal.
+ */
 @Component({
   selector: 'page-invite-friend',
   standalone: false,
   templateUrl: './invite-friend.page.html',
   styleUrl: './invite-friend.page.scss',
 })
-export class InviteFriendPage {
-  readonly title = 'Share Tovani With A Friend';
+export class InviteFriendPage implements AfterViewInit {
+  private readonly nav = inject(PageStack);
+  private readonly overlays = inject(Overlays);
+  private readonly invites = inject(InviteFriend);
+
+  readonly inviteForm = inject(NonNullableFormBuilder).group({
+    invited_email: ['', [Validators.required, Validators.pattern(EMAIL_PATTERN)]],
+    user_id: [''],
+  });
+  /** The stored user id, read once when the screen is created. */
+  private readonly userId: Promise<string> = inject(SessionStore)
+    .get('user_id')
+    .then((id) => {
+      console.log(id);
+      return id ?? '';
+    });
+  private sent = false;
+
+  ngAfterViewInit(): void {
+    console.log('ionViewDidLoad InviteFriendPage');
+  }
+
+  async sendInvite(): Promise<void> {
+    if (this.inviteForm.invalid || this.sent) return;
+    this.sent = true;
+    const emailData: Invite = { ...this.inviteForm.getRawValue(), user_id: await this.userId };
+    console.log(emailData);
+    const loading = this.overlays.showLoading('Sending invite');
+    this.invites.sendInvite(emailData).subscribe({
+      next: () => {
+        console.log(emailData);
+        void loading.dismiss();
+        this.presentToast('Success. your invite  has been sent');
+      },
+      error: () => {
+        void loading.dismiss();
+        this.presentToast('Error: we could not send your invite. please try again.');
+      },
+    });
+    // The screen goes at once; the overlay stays over the screen beneath until the answer.
+    void this.nav.pop();
+  }
+
+  close(): void {
+    void this.nav.pop();
+  }
+
+  private presentToast(message: string): void {
+    void this.overlays.showToast({ message, duration: 2000, position: 'top', dismissOnPageChange: true });
+  }
 }

@@ -1,11 +1,68 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, inject } from '@angular/core';
+import { NonNullableFormBuilder, Validators } from '@angular/forms';
+import { EMAIL_PATTERN } from '../../app/email-pattern';
+import { PageStack } from '../../platform/navigation/page-stack';
+import { LoadingHandle, Overlays } from '../../platform/overlays';
+import { AuthServiceProvider } from '../../services/auth/auth-service-provider';
+import { AuthAnswer, LoginData } from '../../services/auth/auth-records';
+import { failureBody, signInMessages, toastMessage } from '../../services/auth/auth-failures';
+import { SessionStore } from '../../services/session';
 
+/** Signs an existing user in. The form's values hold the password: they are never logged. */
 @Component({
   selector: 'page-login',
   standalone: false,
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
-export class LoginPage {
-  readonly title = 'Login';
+export class LoginPage implements AfterViewInit {
+  private readonly nav = inject(PageStack);
+  private readonly overlays = inject(Overlays);
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly session = inject(SessionStore);
+
+  readonly loginForm = inject(NonNullableFormBuilder).group({
+    email: ['', [Validators.required, Validators.pattern(EMAIL_PATTERN)]],
+    password: ['', Validators.required],
+  });
+  /** Set from the tap until the answer: a second submit (the Enter key) sends nothing. */
+  private sending = false;
+
+  ngAfterViewInit(): void {
+    console.log('ionViewDidLoad LoginPage');
+  }
+
+  doLogin(): void {
+    if (this.sending) return;
+    this.sending = true;
+    const loginData: LoginData = this.loginForm.getRawValue();
+    const loading = this.overlays.showLoading('Retrieving session...');
+    this.auth.login(loginData).subscribe({
+      // A store that cannot be written leaves the user here, entries kept, free to try again.
+      next: (answer) => void this.signedIn(answer, loading).catch(() => undefined),
+      error: (failure: unknown) => {
+        this.sending = false;
+        const body = failureBody(failure);
+        console.log(body);
+        void this.overlays.showToast({ message: toastMessage(signInMessages(body), failure), duration: 3000, position: 'top' });
+        void loading.dismiss();
+      },
+    });
+  }
+
+  register(): void {
+    void this.nav.push('RegisterPage');
+  }
+
+  private async signedIn(answer: AuthAnswer, loading: LoadingHandle): Promise<void> {
+    console.log(answer.data.id);
+    try {
+      await this.session.set('user_id', String(answer.data.id));
+      await this.session.set('username', String(answer.data.username ?? ''));
+    } finally {
+      this.sending = false;
+      void loading.dismiss();
+    }
+    await this.nav.setRoot('ModsPage');
+  }
 }

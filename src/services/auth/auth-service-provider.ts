@@ -4,7 +4,7 @@ import { Gateway } from '../backend/gateway';
 import { BackendAnswer } from '../backend/backend-client';
 import { RawResponse } from '../backend/raw-response';
 import { SessionStore } from '../session';
-import { AuthAnswer, LoginData, RegistrationData } from './auth-records';
+import { AuthAnswer, LoginData, RegistrationData, isAuthAnswer } from './auth-records';
 
 /** Sign-in, sign-up and the server's sign-out. */
 @Injectable()
@@ -16,7 +16,7 @@ export class AuthServiceProvider extends Gateway {
   }
 
   login(credentials: LoginData): Observable<AuthAnswer> {
-    const answer = this.backend.exchange<AuthAnswer>({
+    const answer = this.backend.exchange<unknown>({
       method: 'POST',
       path: 'auth/sign_in',
       body: credentials,
@@ -28,7 +28,7 @@ export class AuthServiceProvider extends Gateway {
   }
 
   register(registration: RegistrationData): Observable<AuthAnswer> {
-    const answer = this.backend.exchange<AuthAnswer>({
+    const answer = this.backend.exchange<unknown>({
       method: 'POST',
       path: 'auth/',
       body: registration,
@@ -43,16 +43,23 @@ export class AuthServiceProvider extends Gateway {
     return this.backend.send({ method: 'POST', path: 'auth/sign_out', body: {}, logAnswer: false });
   }
 
-  /** An answer without a usable token is a failure: nothing is stored and no one is signed in. */
-  private keepToken(answer: Observable<BackendAnswer<AuthAnswer>>): Observable<AuthAnswer> {
+  /**
+   * An answer without a usable token, or without the user it signed in, is a failure: nothing is
+   * stored and no one is signed in.
+   */
+  private keepToken(answer: Observable<BackendAnswer<unknown>>): Observable<AuthAnswer> {
     return answer.pipe(
-      switchMap(({ body, headers }) => {
+      switchMap(({ status, body, headers }) => {
         const token = headers.get('access-token');
-        if (!token || token === 'null') {
-          throw new RawResponse(0, new Map(), JSON.stringify({ errors: ['The server did not start a session.'] }));
-        }
+        if (!token || token === 'null' || !isAuthAnswer(body)) throw noSession(status);
         return from(this.session.storeToken(token)).pipe(map(() => body));
       }),
     );
   }
+}
+
+/** The answer's status, with a message of our own in both shapes the account screens read. */
+function noSession(status: number): RawResponse {
+  const message = 'Tovani could not start your session. Please try again.';
+  return new RawResponse(status, new Map(), JSON.stringify({ errors: { full_messages: [message] } }));
 }

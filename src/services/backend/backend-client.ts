@@ -21,6 +21,7 @@ export interface BackendRequest {
 }
 
 export interface BackendAnswer<T> {
+  status: number;
   body: T;
   headers: HttpHeaders;
 }
@@ -59,7 +60,7 @@ export class BackendClient {
         }),
       ),
       timeout(REQUEST_TIMEOUT_MS),
-      map((response: HttpResponse<string>) => ({ body: parseJson(response.body) as T, headers: response.headers })),
+      map((response: HttpResponse<string>) => ({ status: response.status, body: parseJson(response.body) as T, headers: response.headers })),
       tap((answer) => {
         if (request.logAnswer !== false) console.log(answer.body);
       }),

@@ -1,0 +1,346 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Observable } from 'rxjs';
+import { API_BASE_URL } from './api-base-url';
+import { REQUEST_TIMEOUT_MS } from './backend-client';
+import { RawResponse } from './raw-response';
+import { AuthServiceProvider } from '../auth/auth-service-provider';
+import { OnboardingServiceProvider } from '../onboarding/onboarding-service-provider';
+import { InviteFriend } from '../invite/invite-friend';
+import { CredentialStore } from '../../platform/storage/credential-store';
+import { KeyValueStore } from '../../platform/storage/key-value-store';
+import { FakeCredentialStore, FakeKeyValueStore } from '../../platform/testing/fakes';
+
+const BASE = 'https://api.tovani.test/';
+const TOKEN = 'stored-token-3f9a';
+
+interface Gateways {
+  auth: AuthServiceProvider;
+  onboarding: OnboardingServiceProvider;
+  invites: InviteFriend;
+}
+
+function setUp(token: string | null = TOKEN) {
+  const credentials = new FakeCredentialStore();
+  if (token !== null) credentials.data.set('access_token', token);
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: API_BASE_URL, useValue: BASE },
+      { provide: CredentialStore, useValue: credentials },
+      { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
+      AuthServiceProvider,
+      OnboardingServiceProvider,
+      InviteFriend,
+    ],
+  });
+  const gateways: Gateways = {
+    auth: TestBed.inject(AuthServiceProvider),
+    onboarding: TestBed.inject(OnboardingServiceProvider),
+    invites: TestBed.inject(InviteFriend),
+  };
+  return { gateways, credentials, http: TestBed.inject(HttpTestingController) };
+}
+
+/** The token is read from storage before the request goes out. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+interface Outcome {
+  values: unknown[];
+  error?: unknown;
+  completed: boolean;
+}
+
+function watch(result: Observable<unknown>): Outcome {
+  const outcome: Outcome = { values: [], completed: false };
+  result.subscribe({
+    next: (value) => outcome.values.push(value),
+    error: (error: unknown) => (outcome.error = error),
+    complete: () => (outcome.completed = true),
+  });
+  return outcome;
+}
+
+async function sent(http: HttpTestingController): Promise<TestRequest> {
+  await settle();
+  return http.expectOne(() => true);
+}
+
+const SIGNED_IN = { data: { id: 7, username: 'Jane' } };
+
+interface Operation {
+  name: string;
+  call: (g: Gateways) => Observable<unknown>;
+  method: 'GET' | 'POST';
+  path: string;
+  withToken: boolean;
+  /** The exact JSON text sent, field order included; null for a GET. */
+  body: string | null;
+}
+
+const OPERATIONS: Operation[] = [
+  {
+    name: 'login',
+    call: (g) => g.auth.login({ email: 'jane@example.com', password: 'pw-1' }),
+    method: 'POST',
+    path: 'auth/sign_in',
+    withToken: false,
+    body: '{"email":"jane@example.com","password":"pw-1"}',
+  },
+  {
+    name: 'register',
+    call: (g) => g.auth.register({ username: 'Jane', email: 'jane@example.com', password: 'pw-1', password_confirmation: 'pw-2' }),
+    method: 'POST',
+    path: 'auth/',
+    withToken: false,
+    body: '{"username":"Jane","email":"jane@example.com","password":"pw-1","password_confirmation":"pw-2"}',
+  },
+  { name: 'logout', call: (g) => g.auth.logout(), method: 'POST', path: 'auth/sign_out', withToken: true, body: '{}' },
+  {
+    name: 'saveOnboarding',
+    call: (g) => g.onboarding.saveOnboarding({ ibsType: 'IBS-C', age: '34' }),
+    method: 'POST',
+    path: 'onboardings',
+    withToken: true,
+    body: '{"ibsType":"IBS-C","age":"34"}',
+  },
+  {
+    name: 'saveChatData',
+    call: (g) => g.onboarding.saveChatData({ user_id: '7', l8: 'yes', l9: 'often' }),
+    method: 'POST',
+    path: 'chats',
+    withToken: true,
+    body: '{"user_id":"7","l8":"yes","l9":"often"}',
+  },
+  {
+    name: 'checkChatFinishStatus',
+    call: (g) => g.onboarding.checkChatFinishStatus('12'),
+    method: 'GET',
+    path: 'check_chat/12',
+    withToken: true,
+    body: null,
+  },
+  {
+    name: 'checkChatFinishStatus with an id that tries to leave its path',
+    call: (g) => g.onboarding.checkChatFinishStatus('12/../../auth/sign_out?x=1#y'),
+    method: 'GET',
+    path: 'check_chat/12%2F..%2F..%2Fauth%2Fsign_out%3Fx%3D1%23y',
+    withToken: true,
+    body: null,
+  },
+  {
+    name: 'sendInvite',
+    call: (g) => g.invites.sendInvite({ invited_email: 'friend@example.com', user_id: '7' }),
+    method: 'POST',
+    path: 'invites/',
+    withToken: true,
+    body: '{"invited_email":"friend@example.com","user_id":"7"}',
+  },
+];
+
+/** Console lines written since the last call; greetings and answers stay out of the test output. */
+function quietLog(): ReturnType<typeof vi.fn> {
+  const log = vi.mocked(console.log);
+  log.mockClear();
+  return log;
+}
+
+beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => vi.restoreAllMocks());
+
+describe('the request convention', () => {
+  describe.each(OPERATIONS)('$name', (op) => {
+    it(`sends ${op.method} ${op.path} with its headers and body`, async () => {
+      const { gateways, http } = setUp();
+      watch(op.call(gateways));
+      const req = await sent(http);
+      expect(req.request.method).toBe(op.method);
+      expect(req.request.urlWithParams).toBe(BASE + op.path);
+      expect(req.request.headers.get('Content-Type')).toBe('application/json');
+      expect(req.request.headers.get('access-token')).toBe(op.withToken ? TOKEN : null);
+      expect(req.request.headers.keys().sort()).toEqual(op.withToken ? ['Content-Type', 'access-token'] : ['Content-Type']);
+      expect(req.request.body).toBe(op.body);
+      http.verify();
+    });
+
+    it('fails with the raw response on a 500, keeping status, headers and body text', async () => {
+      const { gateways, http } = setUp();
+      const outcome = watch(op.call(gateways));
+      (await sent(http)).flush('<html><h1>Internal Server Error</h1></html>', {
+        status: 500,
+        statusText: 'Internal Server Error',
+        headers: { 'Content-Type': 'text/html', 'access-token': 'header-secret' },
+      });
+      await settle();
+      const raw = outcome.error as RawResponse;
+      expect(raw).toBeInstanceOf(RawResponse);
+      expect(raw.status).toBe(500);
+      expect(raw.body).toBe('<html><h1>Internal Server Error</h1></html>');
+      expect(raw.headers.get('content-type')).toBe('text/html');
+      expect(raw.json()).toBeUndefined();
+      expect(raw.toString()).toBe('500 <html><h1>Internal Server Error</h1></html>');
+      expect(outcome.values).toEqual([]);
+    });
+
+    it('fails with status 0 when the server cannot be reached', async () => {
+      const { gateways, http } = setUp();
+      const outcome = watch(op.call(gateways));
+      (await sent(http)).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+      await settle();
+      expect(outcome.error).toBeInstanceOf(RawResponse);
+      expect((outcome.error as RawResponse).status).toBe(0);
+    });
+  });
+
+  describe('the 30 s limit', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each(OPERATIONS.map((op) => [op.name, op] as const))('%s fails as status 0 and drops the request', async (_name, op) => {
+      vi.useFakeTimers();
+      const { gateways, http } = setUp();
+      const outcome = watch(op.call(gateways));
+      const req = await sent(http);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(outcome.error).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect((outcome.error as RawResponse).status).toBe(0);
+      expect(req.cancelled).toBe(true);
+    });
+  });
+
+  describe('a 2xx whose body is empty or not JSON', () => {
+    const quiet = OPERATIONS.filter((op) => !['login', 'register'].includes(op.name));
+
+    it.each(quiet.flatMap((op) => [[op.name, '', op] as const, [op.name, 'OK', op] as const]))(
+      '%s completes with the body %j',
+      async (name, body, op) => {
+        const { gateways, http } = setUp();
+        const outcome = watch(op.call(gateways));
+        (await sent(http)).flush(body, { status: 200, statusText: 'OK' });
+        await settle();
+        expect(outcome.error).toBeUndefined();
+        expect(outcome.completed).toBe(true);
+        expect(outcome.values).toEqual([name.startsWith('checkChatFinishStatus') ? true : undefined]);
+      },
+    );
+
+    it('a check with a 404 fails with the raw response', async () => {
+      const { gateways, http } = setUp();
+      const outcome = watch(gateways.onboarding.checkChatFinishStatus('12'));
+      (await sent(http)).flush('{"finished":false}', { status: 404, statusText: 'Not Found' });
+      await settle();
+      expect((outcome.error as RawResponse).status).toBe(404);
+    });
+  });
+
+  describe('the log', () => {
+    it('greets once per gateway with its own name', () => {
+      const log = quietLog();
+      setUp();
+      expect(log.mock.calls.map((c) => c[0])).toEqual([
+        'Hello AuthServiceProvider Provider',
+        'Hello OnboardingServiceProvider Provider',
+        'Hello InviteFriend Provider',
+      ]);
+    });
+
+    it('writes answers of ordinary operations, and of failures only the sign-in one, as status and body', async () => {
+      const { gateways, http } = setUp();
+      const log = quietLog();
+      watch(gateways.invites.sendInvite({ invited_email: 'friend@example.com', user_id: '7' }));
+      (await sent(http)).flush('{"id":3}');
+      watch(gateways.onboarding.saveChatData({ l8: 'x' }));
+      (await sent(http)).flush('{}', { status: 500, statusText: 'Server Error' });
+      watch(gateways.auth.register({ username: 'J', email: 'j@example.com', password: 'pw', password_confirmation: 'pw' }));
+      (await sent(http)).flush('{"errors":{"full_messages":["Email has already been taken"]}}', { status: 422, statusText: 'x' });
+      watch(gateways.auth.login({ email: 'j@example.com', password: 'pw' }));
+      (await sent(http)).flush('{"errors":["Invalid login credentials"]}', {
+        status: 401,
+        statusText: 'Unauthorized',
+        headers: { 'access-token': 'header-secret' },
+      });
+      await settle();
+      expect(log.mock.calls).toEqual([[{ id: 3 }], ['401 {"errors":["Invalid login credentials"]}']]);
+    });
+
+    it('never writes a password or a token, whatever sign-in, sign-up and sign-out answer', async () => {
+      const { gateways, http } = setUp();
+      const log = quietLog();
+      const answers: { status: number; headers: Record<string, string>; body: string }[] = [
+        { status: 200, headers: { 'access-token': 'fresh-token-77' }, body: JSON.stringify(SIGNED_IN) },
+        { status: 401, headers: { 'access-token': 'fresh-token-77' }, body: '{"errors":["Invalid login credentials"]}' },
+        { status: 200, headers: {}, body: '' },
+      ];
+      for (const answer of answers) {
+        watch(gateways.auth.login({ email: 'j@example.com', password: 'secret-pw-1' }));
+        (await sent(http)).flush(answer.body, { status: answer.status, statusText: 'x', headers: answer.headers });
+        watch(gateways.auth.register({ username: 'J', email: 'j@example.com', password: 'secret-pw-1', password_confirmation: 'secret-pw-1' }));
+        (await sent(http)).flush(answer.body, { status: answer.status, statusText: 'x', headers: answer.headers });
+        watch(gateways.auth.logout());
+        (await sent(http)).flush(answer.body, { status: answer.status, statusText: 'x', headers: answer.headers });
+      }
+      await settle();
+      const written = JSON.stringify(log.mock.calls);
+      for (const secret of ['secret-pw-1', 'fresh-token-77', TOKEN]) expect(written).not.toContain(secret);
+    });
+  });
+});
+
+describe('signing in and up', () => {
+  const signIns: [string, (g: Gateways) => Observable<unknown>][] = [
+    ['login', (g) => g.auth.login({ email: 'jane@example.com', password: 'pw' })],
+    ['register', (g) => g.auth.register({ username: 'Jane', email: 'jane@example.com', password: 'pw', password_confirmation: 'pw' })],
+  ];
+
+  describe.each(signIns)('%s', (_name, call) => {
+    it('stores the token before the result arrives, and later requests carry it', async () => {
+      const { gateways, http, credentials } = setUp(null);
+      let storedWhenAnswered: string | undefined;
+      call(gateways).subscribe((answer) => {
+        storedWhenAnswered = credentials.data.get('access_token');
+        expect(answer).toEqual(SIGNED_IN);
+      });
+      (await sent(http)).flush(JSON.stringify(SIGNED_IN), { status: 200, statusText: 'OK', headers: { 'access-token': 'fresh-token' } });
+      await settle();
+      expect(storedWhenAnswered).toBe('fresh-token');
+
+      watch(gateways.invites.sendInvite({ invited_email: 'friend@example.com', user_id: '7' }));
+      expect((await sent(http)).request.headers.get('access-token')).toBe('fresh-token');
+    });
+
+    it.each([
+      ['no token header', {}, JSON.stringify(SIGNED_IN)],
+      ['an empty token', { 'access-token': '' }, JSON.stringify(SIGNED_IN)],
+      ['the text "null" as token', { 'access-token': 'null' }, JSON.stringify(SIGNED_IN)],
+      ['no body', { 'access-token': 'fresh-token' }, ''],
+      ['truncated JSON', { 'access-token': 'fresh-token' }, '{"data":{"id":7,"user'],
+      ['data without its id', { 'access-token': 'fresh-token' }, '{"data":{"username":"Jane"}}'],
+    ])('fails on a 2xx with %s and stores nothing', async (_case, headers: Record<string, string>, body) => {
+      const { gateways, http, credentials } = setUp(null);
+      const outcome = watch(call(gateways));
+      (await sent(http)).flush(body, { status: 200, statusText: 'OK', headers });
+      await settle();
+      expect(outcome.values).toEqual([]);
+      expect(outcome.error).toBeInstanceOf(RawResponse);
+      expect((outcome.error as RawResponse).json()).toEqual({ errors: { full_messages: [expect.any(String)] } });
+      expect(credentials.data.size).toBe(0);
+    });
+
+    it('keeps the earlier token when the server refuses', async () => {
+      const { gateways, http, credentials } = setUp('earlier-token');
+      const outcome = watch(call(gateways));
+      (await sent(http)).flush('{"errors":["Invalid login credentials"]}', {
+        status: 401,
+        statusText: 'Unauthorized',
+        headers: { 'access-token': 'refused-token' },
+      });
+      await settle();
+      expect((outcome.error as RawResponse).status).toBe(401);
+      expect(credentials.data.get('access_token')).toBe('earlier-token');
+    });
+  });
+});
