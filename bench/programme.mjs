@@ -2,7 +2,10 @@
 //
 // Measures: with the stand-in backend at `--fixture bench --latency 50`, sign in as the bench
 // user, then the time from the programme screen being about to show until every card's count
-// is drawn; median over `runs` fresh contexts.
+// is drawn; median over `runs` fresh contexts, after one discarded warm-up.
+//
+// The app marks both ends itself: `mods-will-enter` in the screen's will-enter step and
+// `mods-counts-drawn` once every card's count has been rendered.
 //
 // `ctx` as run.mjs passes it:
 //   browser        a launched Playwright Chromium Browser (close nothing but your own contexts)
@@ -16,9 +19,100 @@
 //
 // Returns the result it printed, or null when it could not measure.
 
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const BENCH_USER = { email: 'bench@tovani.app', password: 'tovani-bench' };
+const LATENCY_MS = 50;
+const MODULES = 30;
+const AIM_MS = 4 * LATENCY_MS;
+const WAIT_MS = 30_000;
+
+async function fill(page, placeholder, value) {
+  const input = page.locator(`input.native-input:not(.cloned-input)[placeholder="${placeholder}"]`);
+  await input.fill(value);
+}
+
+/** One sign-in; resolves with what the app's two marks and the backend requests show. */
+async function measureOnce(browser, appUrl, viewport) {
+  const context = await browser.newContext({ viewport, timezoneId: 'Europe/London' });
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl, { waitUntil: 'load' });
+    await page.getByRole('button', { name: 'Get Started' }).click({ timeout: WAIT_MS });
+    await fill(page, 'Username', BENCH_USER.email);
+    await fill(page, 'Password', BENCH_USER.password);
+    await page.locator('page-login').getByRole('button', { name: 'Login', exact: true }).click();
+    await page.waitForFunction(() => performance.getEntriesByName('mods-counts-drawn').length > 0, null, { timeout: WAIT_MS });
+    return await page.evaluate(() => {
+      const [enter] = performance.getEntriesByName('mods-will-enter');
+      const [drawn] = performance.getEntriesByName('mods-counts-drawn');
+      const counts = [...document.querySelectorAll('page-mods .lesson-count')].map((el) => el.textContent.trim());
+      const lessonRequests = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/lessons/mod_lessons/') && e.startTime >= enter.startTime);
+      const modList = performance.getEntriesByType('resource').find((e) => e.name.includes('/get_mods/'));
+      return {
+        ms: drawn.startTime - enter.startTime,
+        counts,
+        modListInMs: modList ? modList.responseEnd - enter.startTime : null,
+        lessonRequests: lessonRequests.length,
+        // How far apart the lessons requests started: near 0 when they all go out together.
+        lessonStartSpreadMs: lessonRequests.length
+          ? Math.max(...lessonRequests.map((e) => e.startTime)) - Math.min(...lessonRequests.map((e) => e.startTime))
+          : null,
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 export async function benchProgramme(ctx) {
-  void ctx;
-  // The programme screen does not exist in the app yet, so there is nothing to measure.
-  console.log('programme bench: not available');
-  return null;
+  const { browser, appUrl, viewport, runs, root, startBackend, median } = ctx;
+  let backend;
+  try {
+    backend = await startBackend(['--fixture', 'bench', '--latency', String(LATENCY_MS)]);
+  } catch (error) {
+    console.log(`programme bench: not available (${error.message})`);
+    return null;
+  }
+  try {
+    const samples = [];
+    for (let run = -1; run < runs; run++) {
+      const sample = await measureOnce(browser, appUrl, viewport);
+      const drawn = sample.counts.filter((c) => c === '10 lessons left').length;
+      if (drawn !== MODULES) throw new Error(`expected ${MODULES} counts of "10 lessons left", saw ${drawn}`);
+      if (run >= 0) samples.push(sample);
+      if (run >= 0) process.stdout.write(`programme run ${run + 1}/${runs} done\r`);
+    }
+    console.log('');
+    const times = samples.map((s) => s.ms);
+    const result = {
+      date: new Date().toISOString(),
+      runs,
+      latencyMs: LATENCY_MS,
+      modules: MODULES,
+      medianMs: median(times),
+      minMs: Math.min(...times),
+      maxMs: Math.max(...times),
+      medianModListInMs: median(samples.map((s) => s.modListInMs ?? 0)),
+      medianLessonStartSpreadMs: median(samples.map((s) => s.lessonStartSpreadMs ?? 0)),
+      aimMs: AIM_MS,
+      samples,
+    };
+    console.log(`Programme screen, ${MODULES} modules of 10 lessons, ${LATENCY_MS} ms added to every answer, median of ${runs} runs:`);
+    console.log(`  about to show -> every count drawn   ${result.medianMs.toFixed(1)} ms   (min ${result.minMs.toFixed(1)}, max ${result.maxMs.toFixed(1)}; aim under ${AIM_MS} ms plus drawing)`);
+    console.log(`  module list answered after           ${result.medianModListInMs.toFixed(1)} ms`);
+    console.log(`  lessons requests started within      ${result.medianLessonStartSpreadMs.toFixed(1)} ms of each other`);
+    const dir = join(root, 'bench/.results');
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, 'programme.json'), JSON.stringify(result, null, 2));
+    return result;
+  } catch (error) {
+    console.log(`programme bench: could not measure (${error.message})`);
+    return null;
+  } finally {
+    await backend.stop();
+  }
 }

@@ -1,5 +1,16 @@
-import { Component } from '@angular/core';
+import { Component, Injector, afterNextRender, inject } from '@angular/core';
+import { PageStack } from '../../platform/navigation/page-stack';
+import { LoadingHandle, Overlays } from '../../platform/overlays';
+import { SessionStore } from '../../services/session';
+import { SignOut } from '../../services/sign-out';
+import { ModProvider } from '../../services/programme/mod-provider';
+import { LessonServiceProvider } from '../../services/programme/lesson-service-provider';
+import { Lesson, Mod, UserLesson, UserMod, WireNumber } from '../../services/programme/programme-records';
+import { isModLocked, lessonCountText, modKey, recordsOf } from '../../services/programme/programme-rules';
 
+export const CONNECTION_ERROR = 'Error: Please check your internet connection and try again.';
+
+/** "My Programme": one card per module, with its lesson count and lock state. */
 @Component({
   selector: 'page-mods',
   standalone: false,
@@ -7,5 +18,161 @@ import { Component } from '@angular/core';
   styleUrl: './mods.page.scss',
 })
 export class ModsPage {
-  readonly title = 'My Programme';
+  private readonly nav = inject(PageStack);
+  private readonly overlays = inject(Overlays);
+  private readonly session = inject(SessionStore);
+  private readonly signOut = inject(SignOut);
+  private readonly modProvider = inject(ModProvider);
+  private readonly lessonService = inject(LessonServiceProvider);
+  private readonly injector = inject(Injector);
+
+  userId: string | null = null;
+  pageData: Mod[] = [];
+  /** Each module's lessons by module id; kept for the screen's whole life. */
+  readonly mods = new Map<string, Lesson[]>();
+  userSubscriptions?: UserLesson[];
+  userModSubscriptions?: UserMod[];
+  toggle = '';
+  loading?: LoadingHandle;
+  /** Until every card of this show has its count. */
+  private countsPending = false;
+
+  ionViewWillEnter(): void {
+    performance.mark('mods-will-enter');
+    this.countsPending = true;
+    void this.refresh();
+  }
+
+  private async refresh(): Promise<void> {
+    this.userId = await this.session.get('user_id');
+    this.getModData();
+    this.getUserLessons();
+    this.getUserMods();
+  }
+
+  getModData(): void {
+    const loading = this.showLoader();
+    this.modProvider.getmods(this.userId).subscribe({
+      next: (answer) => {
+        const list = recordsOf(answer);
+        if (list) {
+          this.pageData = list;
+          console.log(list);
+          for (const mod of list) this.getLessons(mod);
+          this.markIfCountsDrawn();
+        }
+        void loading.dismiss();
+      },
+      error: () => {
+        void loading.dismiss();
+        this.presentToast(CONNECTION_ERROR);
+      },
+    });
+  }
+
+  getUserLessons(): void {
+    this.lessonService.userLessons(this.userId).subscribe({
+      next: (answer) => (this.userSubscriptions = recordsOf(answer) ?? this.userSubscriptions),
+      error: () => this.presentToast(CONNECTION_ERROR),
+    });
+  }
+
+  getUserMods(): void {
+    this.modProvider.userMods(this.userId).subscribe({
+      next: (answer) => {
+        this.userModSubscriptions = recordsOf(answer) ?? this.userModSubscriptions;
+        console.log('usermods:', this.userModSubscriptions);
+      },
+      error: () => this.presentToast(CONNECTION_ERROR),
+    });
+  }
+
+  /** Yes when the module is locked. */
+  checkModLockStatus(modId: WireNumber | undefined): boolean {
+    return isModLocked(this.userModSubscriptions, modId);
+  }
+
+  lessonCount(modId: WireNumber | undefined): string | undefined {
+    return lessonCountText(this.lessonsOf(modId));
+  }
+
+  showProgramme(mod: Mod): void {
+    void this.nav.push('ModViewPage', {
+      selected_programme: mod,
+      lesson_list: this.lessonsOf(mod.id),
+      userSubscriptions: this.userSubscriptions,
+    });
+  }
+
+  showLoader(): LoadingHandle {
+    this.loading = this.overlays.showLoading('Loading');
+    return this.loading;
+  }
+
+  presentToast(message: string): void {
+    void this.overlays.showToast({ message, duration: 2000, position: 'top', dismissOnPageChange: true });
+  }
+
+  menuToggle(): void {
+    this.toggle = 'toggled';
+    console.log('menu icon clicked');
+  }
+
+  removeToggle(): void {
+    this.toggle = '';
+    console.log('toggle removed');
+  }
+
+  logout(): void {
+    this.signOut.endServerSession();
+    void this.signOut.clearAndLeave();
+  }
+
+  inviteFriend(): void {
+    void this.nav.push('InviteFriendPage');
+  }
+
+  gotoPractices(): void {
+    void this.nav.push('PracticesPage');
+  }
+
+  gotoChat(): void {
+    void this.nav.setRoot('InChatPage');
+  }
+
+  gotoCommunity(): void {
+    void this.nav.push('CommunityPage');
+  }
+
+  gotoDiary(): void {
+    void this.nav.push('DiariesPage');
+  }
+
+  private getLessons(mod: Mod): void {
+    const key = modKey(mod.id);
+    // A module without an id names no lesson list to ask for.
+    if (key === undefined) return;
+    this.lessonService.getlessons(mod.id).subscribe({
+      next: (answer) => {
+        const list = recordsOf(answer);
+        if (list) this.mods.set(key, list);
+        console.log(list);
+        console.log('success retrieving above lesson');
+        this.markIfCountsDrawn();
+      },
+      error: () => this.presentToast(CONNECTION_ERROR),
+    });
+  }
+
+  private lessonsOf(modId: WireNumber | undefined): Lesson[] | undefined {
+    const key = modKey(modId);
+    return key === undefined ? undefined : this.mods.get(key);
+  }
+
+  private markIfCountsDrawn(): void {
+    const drawn = (mod: Mod): boolean => modKey(mod.id) === undefined || this.lessonsOf(mod.id) !== undefined;
+    if (!this.countsPending || !this.pageData.every(drawn)) return;
+    this.countsPending = false;
+    afterNextRender(() => performance.mark('mods-counts-drawn'), { injector: this.injector });
+  }
 }
