@@ -7,6 +7,7 @@ import { AuthServiceProvider } from '../../services/auth/auth-service-provider';
 import { AuthAnswer, LoginData } from '../../services/auth/auth-records';
 import { failureBody, signInMessages, toastMessage } from '../../services/auth/auth-failures';
 import { SessionStore } from '../../services/session';
+import { AccountField } from '../../components/shared/account-fields/account-field';
 
 /** Signs an existing user in. The form's values hold the password: they are never logged. */
 @Component({
@@ -20,6 +21,11 @@ export class LoginPage implements AfterViewInit {
   private readonly overlays = inject(Overlays);
   private readonly auth = inject(AuthServiceProvider);
   private readonly session = inject(SessionStore);
+
+  readonly fields: readonly AccountField[] = [
+    { control: 'email', placeholder: 'Username', label: 'Email', type: 'text', inputmode: 'email', autocomplete: 'email' },
+    { control: 'password', placeholder: 'Password', label: 'Password', type: 'password', autocomplete: 'current-password' },
+  ];
 
   readonly loginForm = inject(NonNullableFormBuilder).group({
     email: ['', [Validators.required, Validators.pattern(EMAIL_PATTERN)]],

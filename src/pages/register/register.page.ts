@@ -7,6 +7,7 @@ import { AuthServiceProvider } from '../../services/auth/auth-service-provider';
 import { AuthAnswer, RegistrationData } from '../../services/auth/auth-records';
 import { failureBody, signUpMessages, toastMessage } from '../../services/auth/auth-failures';
 import { SessionStore } from '../../services/session';
+import { AccountField } from '../../components/shared/account-fields/account-field';
 
 /** Creates an account. The form's values hold the password: they are never logged. */
 @Component({
@@ -20,6 +21,14 @@ export class RegisterPage implements AfterViewInit {
   private readonly overlays = inject(Overlays);
   private readonly auth = inject(AuthServiceProvider);
   private readonly session = inject(SessionStore);
+
+  /** In the order the screen shows them. */
+  readonly fields: readonly AccountField[] = [
+    { control: 'email', placeholder: 'Email', label: 'Email', type: 'email', autocomplete: 'email' },
+    { control: 'username', placeholder: 'Username', label: 'Username', type: 'text', autocomplete: 'username' },
+    { control: 'password', placeholder: 'Password', label: 'Password', type: 'password', autocomplete: 'new-password' },
+    { control: 'password_confirmation', placeholder: 'Confirm Password', label: 'Confirm Password', type: 'password', autocomplete: 'new-password' },
+  ];
 
   /** In the order the request sends them; the screen shows the e-mail first. */
   readonly registerForm = inject(NonNullableFormBuilder).group({
