@@ -34,7 +34,7 @@ describe('ModalLayers', () => {
     expect(layers.count).toBe(0);
   });
 
-  it('closes every open layer at once, and each handler runs', async () => {
+  it("closes every open layer at once, without running the openers' handlers", async () => {
     const handlers = [vi.fn(), vi.fn()];
     await layers.present('InviteFriendPage', undefined, handlers[0]);
     await layers.present('ExercisePage', undefined, handlers[1]);
@@ -42,7 +42,7 @@ describe('ModalLayers', () => {
     await layers.closeAll();
     await Promise.resolve();
     expect(created.every((m) => m.dismiss.mock.calls.length === 1)).toBe(true);
-    handlers.forEach((h) => expect(h).toHaveBeenCalledTimes(1));
+    handlers.forEach((h) => expect(h).not.toHaveBeenCalled());
     expect(layers.count).toBe(0);
   });
 });

@@ -31,6 +31,8 @@ export type DismissHandler = (data: unknown) => void;
 export class ModalLayers {
   private readonly modals = inject(ModalController);
   private readonly open = new Set<HTMLIonModalElement>();
+  /** Layers closed by `closeAll`: their openers are gone with them, so their handlers don't run. */
+  private readonly abandoned = new WeakSet<HTMLIonModalElement>();
 
   /** Opens `screen` in a new layer; `onDismiss` runs when the layer closes, however it closes. */
   async present(screen: ScreenRef, params?: NavParamsRecord, onDismiss?: DismissHandler): Promise<void> {
@@ -41,13 +43,16 @@ export class ModalLayers {
     this.open.add(modal);
     void modal.onDidDismiss().then((result) => {
       this.open.delete(modal);
-      onDismiss?.(result.data);
+      if (!this.abandoned.has(modal)) onDismiss?.(result.data);
     });
     await modal.present();
   }
 
+  /** Closes every open layer without running the openers' handlers (sign-out leaves them all). */
   async closeAll(): Promise<void> {
-    await Promise.all([...this.open].map((modal) => modal.dismiss().catch(() => false)));
+    const layers = [...this.open];
+    layers.forEach((modal) => this.abandoned.add(modal));
+    await Promise.all(layers.map((modal) => modal.dismiss().catch(() => false)));
   }
 
   get count(): number {

@@ -29,7 +29,8 @@ export class FakePageStack extends PageStack {
   }
   async pop(): Promise<void> {
     this.calls.push('pop');
-    if (this.entries.length <= 1 && this.inModal) this.closedModal = true;
+    // At the root a modal layer closes; the main stack stays as it is.
+    if (this.entries.length <= 1) this.closedModal = this.inModal;
     else this.entries.pop();
   }
   async setRoot(screen: ScreenRef, params?: NavParamsRecord): Promise<void> {
