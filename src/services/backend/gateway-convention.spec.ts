@@ -1,18 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { API_BASE_URL } from './api-base-url';
 import { REQUEST_TIMEOUT_MS } from './backend-client';
 import { RawResponse } from './raw-response';
 import { AuthServiceProvider } from '../auth/auth-service-provider';
 import { OnboardingServiceProvider } from '../onboarding/onboarding-service-provider';
 import { InviteFriend } from '../invite/invite-friend';
-import { CredentialStore } from '../../platform/storage/credential-store';
-import { KeyValueStore } from '../../platform/storage/key-value-store';
-import { FakeCredentialStore, FakeKeyValueStore } from '../../platform/testing/fakes';
+import { gatewayTestBed, TEST_BASE_URL } from '../../testing/gateway-test-bed';
 
-const BASE = 'https://api.tovani.test/';
+const BASE = TEST_BASE_URL;
 const TOKEN = 'stored-token-3f9a';
 
 interface Gateways {
@@ -22,26 +18,13 @@ interface Gateways {
 }
 
 function setUp(token: string | null = TOKEN) {
-  const credentials = new FakeCredentialStore();
-  if (token !== null) credentials.data.set('access_token', token);
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: API_BASE_URL, useValue: BASE },
-      { provide: CredentialStore, useValue: credentials },
-      { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
-      AuthServiceProvider,
-      OnboardingServiceProvider,
-      InviteFriend,
-    ],
-  });
+  const { credentials, http } = gatewayTestBed([AuthServiceProvider, OnboardingServiceProvider, InviteFriend], token);
   const gateways: Gateways = {
     auth: TestBed.inject(AuthServiceProvider),
     onboarding: TestBed.inject(OnboardingServiceProvider),
     invites: TestBed.inject(InviteFriend),
   };
-  return { gateways, credentials, http: TestBed.inject(HttpTestingController) };
+  return { gateways, credentials, http };
 }
 
 /** The token is read from storage before the request goes out. */

@@ -1,38 +1,21 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { API_BASE_URL } from '../backend/api-base-url';
-import { CredentialStore } from '../../platform/storage/credential-store';
-import { KeyValueStore } from '../../platform/storage/key-value-store';
-import { FakeCredentialStore, FakeKeyValueStore } from '../../platform/testing/fakes';
+import { gatewayTestBed, TEST_BASE_URL } from '../../testing/gateway-test-bed';
 import { ModProvider } from './mod-provider';
 import { LessonServiceProvider } from './lesson-service-provider';
 import { ExerciseServiceProvider } from './exercise-service-provider';
 import { ExerciseAnswers } from './programme-records';
 
-const BASE = 'https://api.tovani.test/';
+const BASE = TEST_BASE_URL;
 
 function setUp() {
-  const credentials = new FakeCredentialStore();
-  credentials.data.set('access_token', 'tok-1');
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: API_BASE_URL, useValue: BASE },
-      { provide: CredentialStore, useValue: credentials },
-      { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
-      ModProvider,
-      LessonServiceProvider,
-      ExerciseServiceProvider,
-    ],
-  });
+  const { http } = gatewayTestBed([ModProvider, LessonServiceProvider, ExerciseServiceProvider], 'tok-1');
   return {
     mods: TestBed.inject(ModProvider),
     lessons: TestBed.inject(LessonServiceProvider),
     exercises: TestBed.inject(ExerciseServiceProvider),
-    http: TestBed.inject(HttpTestingController),
+    http,
   };
 }
 
