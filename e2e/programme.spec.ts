@@ -154,8 +154,8 @@ test.describe('the road of one lesson', () => {
     const modal = page.locator('ion-modal');
     await expect(modal.locator('page-exercise')).toBeVisible();
     await expect.poll(completions).toEqual(['complete_lesson/1/complete/1']);
-    // The exercise screen has no controls of its own yet: close its layer as its Back will.
-    await modal.evaluate((el) => (el as HTMLIonModalElement).dismiss());
+    // Back at the root of the exercise's layer closes the layer.
+    await modal.locator('page-exercise').getByRole('button', { name: 'Back' }).click();
 
     await expect(modal).toHaveCount(0);
     await expect(finishScreen(page)).toHaveCount(0);
@@ -208,7 +208,7 @@ test.describe('the programme screen', () => {
     await expect(page.locator('page-diaries')).toBeVisible();
     await expect(page.locator('ion-nav#main-content > .ion-page')).toHaveCount(2);
 
-    await page.locator('ion-nav#main-content').evaluate((nav) => (nav as HTMLIonNavElement).pop());
+    await page.locator('page-diaries').getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('page-diaries')).toHaveCount(0);
     await footer.locator('#talktovessa-nav').click();
     await expect(page.locator('page-in-chat')).toBeVisible();

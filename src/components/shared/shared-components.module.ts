@@ -4,12 +4,13 @@ import { IonicModule } from '@ionic/angular';
 import { FooterNavComponent } from './footer-nav/footer-nav.component';
 import { SidebarComponent } from './sidebar/sidebar.component';
 import { AccountFieldsComponent } from './account-fields/account-fields.component';
+import { PlaceholderHeaderComponent } from './placeholder-header/placeholder-header.component';
 import { ReactiveFormsModule } from '@angular/forms';
 
 /** Pieces that several screens carry (the footer bar, the side-bar, the account forms' fields). */
 @NgModule({
-  declarations: [FooterNavComponent, SidebarComponent, AccountFieldsComponent],
+  declarations: [FooterNavComponent, SidebarComponent, AccountFieldsComponent, PlaceholderHeaderComponent],
   imports: [CommonModule, IonicModule, ReactiveFormsModule],
-  exports: [FooterNavComponent, SidebarComponent, AccountFieldsComponent],
+  exports: [FooterNavComponent, SidebarComponent, AccountFieldsComponent, PlaceholderHeaderComponent],
 })
 export class SharedComponentsModule {}
