@@ -301,6 +301,10 @@ async function main() {
           root,
           startBackend,
           median,
+          skipBuild: SKIP_BUILD,
+          buildApp: (configuration) => runNode(root, [NG, 'build', '--configuration', configuration]),
+          launchBrowser: (extraArgs = []) => chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...extraArgs], headless: true }),
+          serveStatic,
         });
       }
     }

@@ -1,14 +1,17 @@
+import { readFileSync } from 'node:fs';
 import { startBackend, type BackendOptions } from './server.js';
 import { isFixtureName } from './types.js';
 
 // Starts the stand-in backend:
-//   npx tsx dev-backend/src/main.ts [--port 3000] [--host 127.0.0.1] [--test-control] [--fixture demo|bench] [--latency MS]
+//   npx tsx dev-backend/src/main.ts [--port 3000] [--host 127.0.0.1] [--test-control] [--fixture demo|bench] [--latency MS] [--tls-key FILE --tls-cert FILE]
 
 const USAGE =
-  'Usage: tsx dev-backend/src/main.ts [--port 3000] [--host 127.0.0.1] [--test-control] [--fixture demo|bench] [--latency MS]';
+  'Usage: tsx dev-backend/src/main.ts [--port 3000] [--host 127.0.0.1] [--test-control] [--fixture demo|bench] [--latency MS] [--tls-key FILE --tls-cert FILE]';
 
 function parseArgs(argv: string[]): BackendOptions {
   const options: BackendOptions = { port: 3000, host: '127.0.0.1', testControl: false, fixture: 'demo', latencyMs: 0 };
+  let tlsKey: string | undefined;
+  let tlsCert: string | undefined;
   const args = argv.flatMap((a) => (a.startsWith('--') && a.includes('=') ? [a.slice(0, a.indexOf('=')), a.slice(a.indexOf('=') + 1)] : [a]));
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
@@ -40,6 +43,12 @@ function parseArgs(argv: string[]): BackendOptions {
       case '--latency':
         options.latencyMs = whole(value(), 120_000);
         break;
+      case '--tls-key':
+        tlsKey = value();
+        break;
+      case '--tls-cert':
+        tlsCert = value();
+        break;
       case '--help':
       case '-h':
         console.log(USAGE);
@@ -49,6 +58,8 @@ function parseArgs(argv: string[]): BackendOptions {
         throw new Error(`unknown option "${arg}"`);
     }
   }
+  if ((tlsKey === undefined) !== (tlsCert === undefined)) throw new Error('--tls-key and --tls-cert go together');
+  if (tlsKey && tlsCert) options.tls = { key: readFileSync(tlsKey, 'utf8'), cert: readFileSync(tlsCert, 'utf8') };
   return options;
 }
 

@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createSecureServer } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { corsHeaders, preflightHeaders } from './cors.js';
 import { DEFAULT_FAULT_PAGE, Faults, type Fault } from './faults.js';
@@ -22,6 +23,8 @@ export interface BackendOptions {
   testControl: boolean;
   fixture: FixtureName;
   latencyMs: number;
+  /** Serve HTTPS with HTTP/2 (and HTTP/1.1 for clients without it), with this key and certificate. */
+  tls?: { key: string; cert: string };
 }
 
 export interface Backend {
@@ -155,7 +158,8 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     const path = flatPath(rawPath);
     const token = tokenOf(req);
     const host = req.headers.host;
-    const base = host && SAFE_HOST.test(host) ? `http://${host}/` : ownBase;
+    const scheme = options.tls ? 'https' : 'http';
+    const base = host && SAFE_HOST.test(host) ? `${scheme}://${host}/` : ownBase;
     const body = await readBody(req);
     const parsed = parseJson(body.text);
     const isControl = options.testControl && segments?.[0] === '__control';
@@ -201,12 +205,16 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     }
   }
 
-  const server: Server = createServer((req, res) => {
+  const handle = (req: IncomingMessage, res: ServerResponse): void => {
     answer(req, res).catch((err: unknown) => {
       console.error(err);
       if (!res.headersSent) res.destroy();
     });
-  });
+  };
+  // HTTP/2's compatibility request and response serve the same handler.
+  const server: Server = options.tls
+    ? (createSecureServer({ ...options.tls, allowHTTP1: true }, handle as never) as unknown as Server)
+    : createServer(handle);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -214,7 +222,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   });
   const address = server.address() as AddressInfo;
   const hostText = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-  ownBase = `http://${hostText}:${address.port}/`;
+  ownBase = `${options.tls ? 'https' : 'http'}://${hostText}:${address.port}/`;
 
   return {
     url: ownBase,
@@ -223,7 +231,8 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
       new Promise<void>((resolve) => {
         releaseHeld(state);
         server.close(() => resolve());
-        server.closeAllConnections();
+        // An HTTP/2 server has no closeAllConnections; its sessions end with the process.
+        if (typeof server.closeAllConnections === 'function') server.closeAllConnections();
       }),
   };
 }
