@@ -36,6 +36,12 @@ export class SessionStore {
     return this.store.set(key, value);
   }
 
+  /** What a sign-in or sign-up answer names: the user's id and name. */
+  async storeUser(user: { id: number | string; username?: string | null }): Promise<void> {
+    await this.set('user_id', String(user.id));
+    await this.set('username', String(user.username ?? ''));
+  }
+
   /** The sign-out clear: the token and every store key, together. */
   async clear(): Promise<void> {
     this.cachedToken = Promise.resolve(null);

@@ -63,8 +63,7 @@ export class LoginPage implements AfterViewInit {
   private async signedIn(answer: AuthAnswer, loading: LoadingHandle): Promise<void> {
     console.log(answer.data.id);
     try {
-      await this.session.set('user_id', String(answer.data.id));
-      await this.session.set('username', String(answer.data.username ?? ''));
+      await this.session.storeUser(answer.data);
     } finally {
       this.sending = false;
       void loading.dismiss();

@@ -77,8 +77,7 @@ export class RegisterPage implements AfterViewInit {
     console.log(answer.data.id);
     console.log(answer.data.username);
     try {
-      await this.session.set('user_id', String(answer.data.id));
-      await this.session.set('username', String(answer.data.username ?? ''));
+      await this.session.storeUser(answer.data);
     } finally {
       this.sending = false;
       void loading.dismiss();
