@@ -4,18 +4,22 @@ import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { findChromium } from './find-chromium.mjs';
 
+const programme = ['xicon', 'toggleicon', 'play', 'pause', 'refresh', 'locked', 'congrats'];
 const jobs = [
-  { svg: 'art/logo.svg', out: 'src/assets/images/logo/logo.png', width: 256, height: 256, type: 'png' },
-  { svg: 'art/menu-header.svg', out: 'src/assets/images/12.jpg', width: 960, height: 540, type: 'jpeg' },
+  { svg: 'art/logo.svg', out: 'src/assets/images/logo/logo.png', type: 'png' },
+  { svg: 'art/menu-header.svg', out: 'src/assets/images/12.jpg', type: 'jpeg' },
+  ...programme.map((name) => ({ svg: `art/programme/${name}.svg`, out: `src/assets/images/img/${name}.png`, type: 'png' })),
 ];
 
 const browser = await chromium.launch({ executablePath: await findChromium() });
 for (const job of jobs) {
-  const page = await browser.newPage({ viewport: { width: job.width, height: job.height } });
   const svg = readFileSync(job.svg, 'utf8');
+  const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(svg);
+  const page = await browser.newPage({ viewport: { width: Number(width), height: Number(height) } });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.screenshot({ path: job.out, type: job.type, omitBackground: job.type === 'png', ...(job.type === 'jpeg' ? { quality: 85 } : {}) });
+  const png = job.type === 'png';
+  await page.screenshot({ path: job.out, type: job.type, omitBackground: png, ...(png ? {} : { quality: 85 }) });
   await page.close();
-  console.log(`${job.out}`);
+  console.log(job.out);
 }
 await browser.close();

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { AppConfig } from './app.config';
 import { MenuEntry, MenuHeader, MenuService } from './menu.service';
 import { Device } from '../platform/device';
 import { SideMenu } from '../platform/side-menu';
@@ -35,9 +34,6 @@ export class AppRoot {
     this.initializeApp();
     this.pages = this.menu.getTovaniPages();
     this.menu.load().subscribe((header) => (this.params = header));
-    if (AppConfig.SHOW_START_WIZARD) {
-      // No introduction screen exists; the switch stays off.
-    }
   }
 
   initializeApp(): void {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { Observable, TimeoutError, catchError, from, map, switchMap, tap, throwError, timeout } from 'rxjs';
+import { Observable, catchError, from, map, switchMap, tap, throwError, timeout } from 'rxjs';
 import { API_BASE_URL } from './api-base-url';
 import { RawResponse, parseJson } from './raw-response';
 import { SessionStore } from '../session';
@@ -86,6 +86,6 @@ function toRawResponse(error: unknown): RawResponse {
     error.headers?.keys().forEach((key) => headers.set(key.toLowerCase(), error.headers.get(key) ?? ''));
     return new RawResponse(error.status, headers, typeof error.error === 'string' ? error.error : '');
   }
-  if (error instanceof TimeoutError) return new RawResponse(0, new Map(), '');
+  // A time-out, or anything else that kept the answer from arriving.
   return new RawResponse(0, new Map(), '');
 }
