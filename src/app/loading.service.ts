@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingHandle, Overlays } from '../platform/overlays';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class LoadingService {
   private readonly overlays = inject(Overlays);
   private current?: LoadingHandle;

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Overlays } from '../platform/overlays';
 import { AppConfig } from './app.config';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly overlays = inject(Overlays);
 

@@ -17,8 +17,8 @@ export interface DeepLink {
   readonly loadModule: () => Promise<ScreenModule>;
 }
 
-/** Screens known up front, by the name other screens open them with. */
-export type ScreenTable = Partial<Record<ScreenName, Type<unknown>>>;
+/** How to fetch each screen that has no address of its own, by the name other screens open it with. */
+export type ScreenLoaders = Partial<Record<ScreenName, () => Promise<Type<unknown>>>>;
 
-export const SCREEN_TABLE = new InjectionToken<ScreenTable>('SCREEN_TABLE');
+export const SCREEN_LOADERS = new InjectionToken<ScreenLoaders>('SCREEN_LOADERS');
 export const DEEP_LINKS = new InjectionToken<readonly DeepLink[]>('DEEP_LINKS');

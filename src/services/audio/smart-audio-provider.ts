@@ -21,7 +21,7 @@ export type AudioType = 'html5' | 'native';
  * the one it replaces is paused (simple) or released (media), so two sounds never overlap.
  * No operation reports anything to its caller; an unknown key or a missing player does nothing.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class SmartAudioProvider {
   readonly audioType: AudioType = 'html5';
   /** iOS plays through the simple player although `audioType` is "native". */

@@ -7,7 +7,7 @@ import { SessionStore } from '../session';
 import { AuthAnswer, LoginData, RegistrationData, isAuthAnswer } from './auth-records';
 
 /** Sign-in, sign-up and the server's sign-out. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AuthServiceProvider extends Gateway {
   private readonly session = inject(SessionStore);
 

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Gateway } from '../backend/gateway';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PostServiceProvider extends Gateway {
   constructor() {
     super('PostServiceProvider');

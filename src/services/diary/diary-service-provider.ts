@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Gateway } from '../backend/gateway';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class DiaryServiceProvider extends Gateway {
   constructor() {
     super('DiaryServiceProvider');

@@ -4,7 +4,7 @@ import { Gateway } from '../backend/gateway';
 import { Invite } from './invite-records';
 
 /** Invitations: the backend does the inviting. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class InviteFriend extends Gateway {
   constructor() {
     super('InviteFriend');

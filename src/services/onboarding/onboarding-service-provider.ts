@@ -5,7 +5,7 @@ import { pathOf } from '../backend/backend-client';
 import { ChatAnswers, OnboardingAnswers } from './onboarding-records';
 
 /** The welcome conversation's answers, the onboarding answers, and whether the chat was finished. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class OnboardingServiceProvider extends Gateway {
   constructor() {
     super('OnboardingServiceProvider');

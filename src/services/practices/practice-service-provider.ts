@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Gateway } from '../backend/gateway';
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PracticeServiceProvider extends Gateway {
   constructor() {
     super('PracticeServiceProvider');

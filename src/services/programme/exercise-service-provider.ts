@@ -7,7 +7,7 @@ import { ExerciseAnswers, WireNumber } from './programme-records';
 type Id = WireNumber | null | undefined;
 
 /** The answers of the values exercises. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ExerciseServiceProvider extends Gateway {
   constructor() {
     super('ExerciseServiceProvider');

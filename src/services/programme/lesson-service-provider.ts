@@ -7,7 +7,7 @@ import { Lesson, ListAnswer, UserLesson, WireNumber } from './programme-records'
 type Id = WireNumber | null | undefined;
 
 /** A module's lessons, the user's lesson entries, and the report that a lesson is finished. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class LessonServiceProvider extends Gateway {
   constructor() {
     super('LessonServiceProvider');

@@ -5,7 +5,7 @@ import { pathOf } from '../backend/backend-client';
 import { ListAnswer, Mod, UserMod } from './programme-records';
 
 /** The modules of the programme and the ones open to the user. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ModProvider extends Gateway {
   constructor() {
     super('ModProvider');

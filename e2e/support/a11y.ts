@@ -1,0 +1,30 @@
+// Accessibility check: axe-core injected into the page, run over the whole document (Ionic's shadow
+// roots included). Fails on serious and critical violations, listing each rule and its targets.
+
+import { expect, type Page } from '@playwright/test';
+
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+
+interface Violation {
+  id: string;
+  impact: string | null;
+  help: string;
+  targets: string[];
+}
+
+export async function expectAccessible(page: Page, screen = 'this screen'): Promise<void> {
+  const hasAxe = await page.evaluate(() => 'axe' in window);
+  if (!hasAxe) await page.addScriptTag({ path: AXE_SCRIPT });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: Array<{ id: string; impact: string | null; help: string; nodes: Array<{ target: unknown[] }> }> }> } }).axe;
+    const result = await axe.run(document);
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      targets: v.nodes.map((n) => JSON.stringify(n.target)),
+    }));
+  });
+  const serious = violations.filter((v: Violation) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious, `accessibility violations on ${screen}`).toEqual([]);
+}

@@ -1,0 +1,16 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { SharedComponentsModule } from '../../components/shared/shared-components.module';
+import type { UnitScreens } from '../../app/screen-units';
+import { ChatPage } from '../chat/chat.page';
+import { InChatPage } from '../in-chat/in-chat.page';
+
+@NgModule({
+  declarations: [ChatPage, InChatPage],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, SharedComponentsModule],
+})
+export class CoachUnit {
+  static readonly screens: UnitScreens<'coach'> = { ChatPage, InChatPage };
+}

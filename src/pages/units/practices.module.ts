@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { SharedComponentsModule } from '../../components/shared/shared-components.module';
+import type { UnitScreens } from '../../app/screen-units';
+import { PracticesPage } from '../practices/practices.page';
+import { PracticeCategoryPage } from '../practice-category/practice-category.page';
+import { PracticeViewPage } from '../practice-view/practice-view.page';
+
+@NgModule({
+  declarations: [PracticesPage, PracticeCategoryPage, PracticeViewPage],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, SharedComponentsModule],
+})
+export class PracticesUnit {
+  static readonly screens: UnitScreens<'practices'> = { PracticesPage, PracticeCategoryPage, PracticeViewPage };
+}
