@@ -5,10 +5,13 @@ import { readFileSync } from 'node:fs';
 import { findChromium } from './find-chromium.mjs';
 
 const programme = ['xicon', 'toggleicon', 'play', 'pause', 'refresh', 'locked', 'congrats'];
+// Sources of the phone projects' icons and launch images (npm run cap:assets turns them into every size).
+const native = ['icon-only', 'icon-foreground', 'icon-background', 'splash', 'splash-dark'];
 const jobs = [
   { svg: 'art/logo.svg', out: 'src/assets/images/logo/logo.png', type: 'png' },
   { svg: 'art/menu-header.svg', out: 'src/assets/images/12.jpg', type: 'jpeg' },
   ...programme.map((name) => ({ svg: `art/programme/${name}.svg`, out: `src/assets/images/img/${name}.png`, type: 'png' })),
+  ...native.map((name) => ({ svg: `art/native/${name}.svg`, out: `resources/${name}.png`, type: 'png' })),
 ];
 
 const browser = await chromium.launch({ executablePath: await findChromium() });

@@ -3,7 +3,7 @@
 // runners' JSON reports, and exits non-zero when anything failed.
 //
 //   npm test                      everything
-//   npm test -- --unit-only       unit tests and the stand-in backend's own tests (no Chromium, no build)
+//   npm test -- --unit-only       unit tests, the stand-in backend's own tests and the phone projects check (no Chromium, no build)
 //   npm test -- --e2e-only        build + browser tests only
 //   npm test -- --e2e-only e2e/login.spec.ts --grep "signs in"   other arguments go to Playwright
 //
@@ -167,6 +167,10 @@ if (!e2eOnly) {
   if (!backend) console.log(`backend: no report at ${BACKEND_REPORT} (exit code ${backendCode}); counted as one failure.`);
   else if (backendCode !== 0 && backend.failed === 0) backend.failed = 1;
   results.push({ name: 'backend', ...(backend ?? { passed: 0, failed: 1, skipped: 0 }) });
+
+  // The committed phone projects register exactly the app's Capacitor plugins.
+  const nativeCode = await run('phone projects check', process.execPath, [join(root, 'scripts/check-native.mjs')]);
+  results.push({ name: 'native', passed: nativeCode === 0 ? 1 : 0, failed: nativeCode === 0 ? 0 : 1, skipped: 0 });
 }
 
 if (!unitOnly) {
