@@ -6,6 +6,7 @@ import { LoginLayout1 } from './login-layout-1';
 
 @NgModule({
   declarations: [LoginLayout1],
+  exports: [LoginLayout1],
   imports: [CommonModule, FormsModule, IonicModule],
 })
 export class LoginLayout1Module {

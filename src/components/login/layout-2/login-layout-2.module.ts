@@ -6,6 +6,7 @@ import { LoginLayout2 } from './login-layout-2';
 
 @NgModule({
   declarations: [LoginLayout2],
+  exports: [LoginLayout2],
   imports: [CommonModule, FormsModule, IonicModule],
 })
 export class LoginLayout2Module {

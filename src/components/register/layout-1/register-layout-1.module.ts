@@ -6,6 +6,7 @@ import { RegisterLayout1 } from './register-layout-1';
 
 @NgModule({
   declarations: [RegisterLayout1],
+  exports: [RegisterLayout1],
   imports: [CommonModule, FormsModule, IonicModule],
 })
 export class RegisterLayout1Module {

@@ -6,6 +6,7 @@ import { RegisterLayout2 } from './register-layout-2';
 
 @NgModule({
   declarations: [RegisterLayout2],
+  exports: [RegisterLayout2],
   imports: [CommonModule, FormsModule, IonicModule],
 })
 export class RegisterLayout2Module {

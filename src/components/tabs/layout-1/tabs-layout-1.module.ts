@@ -6,6 +6,7 @@ import { TabsLayout1 } from './tabs-layout-1';
 
 @NgModule({
   declarations: [TabsLayout1],
+  exports: [TabsLayout1],
   imports: [CommonModule, IonicModule, PageStackModule],
 })
 export class TabsLayout1Module {

@@ -6,6 +6,7 @@ import { TabsLayout2 } from './tabs-layout-2';
 
 @NgModule({
   declarations: [TabsLayout2],
+  exports: [TabsLayout2],
   imports: [CommonModule, IonicModule, PageStackModule],
 })
 export class TabsLayout2Module {

@@ -6,6 +6,7 @@ import { TabsLayout3 } from './tabs-layout-3';
 
 @NgModule({
   declarations: [TabsLayout3],
+  exports: [TabsLayout3],
   imports: [CommonModule, IonicModule, PageStackModule],
 })
 export class TabsLayout3Module {
