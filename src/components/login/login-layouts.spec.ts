@@ -21,10 +21,10 @@ abstract class LoginHost {
   events?: LoginLayoutEvents | null;
 }
 
-@Component({ imports: [LoginLayout1Module], template: '<login-layout-1 [data]="data" [events]="events"></login-layout-1>' })
+@Component({ selector: 'test-login-host-1', imports: [LoginLayout1Module], template: '<login-layout-1 [data]="data" [events]="events"></login-layout-1>' })
 class Host1 extends LoginHost {}
 
-@Component({ imports: [LoginLayout2Module], template: '<login-layout-2 [data]="data" [events]="events"></login-layout-2>' })
+@Component({ selector: 'test-login-host-2', imports: [LoginLayout2Module], template: '<login-layout-2 [data]="data" [events]="events"></login-layout-2>' })
 class Host2 extends LoginHost {}
 
 const BUTTONS: [string, LoginEventName][] = [
