@@ -29,7 +29,7 @@ export abstract class SplashScreenLayout implements OnDestroy {
   @Input()
   set data(data: SplashScreenData | null | undefined) {
     this.dataRecord = data;
-    this.restart();
+    this.executeEvents();
   }
   get data(): SplashScreenData | null | undefined {
     return this.dataRecord;
@@ -38,7 +38,7 @@ export abstract class SplashScreenLayout implements OnDestroy {
   @Input()
   set events(events: SplashScreenEvents | null | undefined) {
     this.eventsRecord = events;
-    this.restart();
+    this.executeEvents();
   }
   get events(): SplashScreenEvents | null | undefined {
     return this.eventsRecord;
@@ -57,8 +57,12 @@ export abstract class SplashScreenLayout implements OnDestroy {
     return this.eventsRecord;
   }
 
-  /** Starts the countdown; the handler is the one `events` holds now, not one added later. */
+  /**
+   * Starts the countdown in place of any pending one; the handler is the one `events` holds now,
+   * not one added later.
+   */
   executeEvents(): void {
+    this.cancel();
     const events = this.eventsRecord;
     const redirect = events?.onRedirect;
     this.timer = setTimeout(() => {
@@ -69,11 +73,6 @@ export abstract class SplashScreenLayout implements OnDestroy {
 
   ngOnDestroy(): void {
     this.cancel();
-  }
-
-  private restart(): void {
-    this.cancel();
-    this.executeEvents();
   }
 
   private cancel(): void {

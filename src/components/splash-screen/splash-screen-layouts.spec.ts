@@ -115,9 +115,11 @@ describe.each([
     expect(onRedirect).not.toHaveBeenCalled();
   });
 
-  it('leaving the screen cancels the countdown', () => {
+  it('leaving the screen cancels the countdown, also one started again by hand', () => {
     show({ events: { onRedirect } });
     vi.advanceTimersByTime(1000);
+    layout().executeEvents();
+    expect(vi.getTimerCount()).toBe(1);
     fixture.destroy();
     vi.advanceTimersByTime(60_000);
     expect(onRedirect).not.toHaveBeenCalled();
