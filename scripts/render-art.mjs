@@ -10,6 +10,7 @@ const native = ['icon-only', 'icon-foreground', 'icon-background', 'splash', 'sp
 const jobs = [
   { svg: 'art/logo.svg', out: 'src/assets/images/logo/logo.png', type: 'png' },
   { svg: 'art/menu-header.svg', out: 'src/assets/images/12.jpg', type: 'jpeg' },
+  { svg: 'art/layouts/register-background.svg', out: 'src/assets/images/background/29.jpg', type: 'jpeg' },
   ...programme.map((name) => ({ svg: `art/programme/${name}.svg`, out: `src/assets/images/img/${name}.png`, type: 'png' })),
   ...native.map((name) => ({ svg: `art/native/${name}.svg`, out: `resources/${name}.png`, type: 'png' })),
 ];

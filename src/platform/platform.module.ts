@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { IonPageStackDirective } from './navigation/ion-page-stack.directive';
+import { PageStackModule } from './navigation/page-stack.module';
 import { ModalLayerHostComponent } from './navigation/modal-layers';
 import { CapacitorDevice, Device } from './device';
 import { IonicOverlays, Overlays } from './overlays';
@@ -11,9 +11,9 @@ import { AUDIO_PROVIDERS } from './audio/audio-providers';
 
 /** The thin layers over Ionic and Capacitor, and the page stack directive. */
 @NgModule({
-  declarations: [IonPageStackDirective, ModalLayerHostComponent],
-  imports: [IonicModule],
-  exports: [IonPageStackDirective],
+  declarations: [ModalLayerHostComponent],
+  imports: [IonicModule, PageStackModule],
+  exports: [PageStackModule],
   providers: [
     { provide: Overlays, useClass: IonicOverlays },
     { provide: Device, useClass: CapacitorDevice },

@@ -5,6 +5,7 @@ import { Spinner } from './spinner';
 
 @NgModule({
   declarations: [Spinner],
+  exports: [Spinner],
   imports: [CommonModule, IonicModule],
 })
 export class SpinnerModule {

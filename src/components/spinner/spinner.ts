@@ -1,8 +1,28 @@
-import { Component } from '@angular/core';
+import { Component, Input } from '@angular/core';
+import { SpinnerDrawing, drawingPath } from './spinner-drawings';
 
+export interface SpinnerData {
+  icon?: SpinnerDrawing | null;
+}
+
+/** One packaged spinner drawing, chosen by the host's `data.icon` when a new record arrives. */
 @Component({
   selector: 'spinner',
   standalone: false,
   templateUrl: './spinner.html',
+  styleUrl: './spinner.scss',
 })
-export class Spinner {}
+export class Spinner {
+  private dataRecord?: SpinnerData | null;
+  /** The drawing shown; kept until the next record, so editing `icon` in place changes nothing. */
+  path?: string;
+
+  @Input()
+  set data(data: SpinnerData | null | undefined) {
+    this.dataRecord = data;
+    this.path = drawingPath(data?.icon);
+  }
+  get data(): SpinnerData | null | undefined {
+    return this.dataRecord;
+  }
+}

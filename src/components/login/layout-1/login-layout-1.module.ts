@@ -1,11 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { LoginLayout1 } from './login-layout-1';
 
 @NgModule({
   declarations: [LoginLayout1],
-  imports: [CommonModule, IonicModule],
+  exports: [LoginLayout1],
+  imports: [CommonModule, FormsModule, IonicModule],
 })
 export class LoginLayout1Module {
   static readonly screen = LoginLayout1;

@@ -1,11 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { LoginLayout2 } from './login-layout-2';
 
 @NgModule({
   declarations: [LoginLayout2],
-  imports: [CommonModule, IonicModule],
+  exports: [LoginLayout2],
+  imports: [CommonModule, FormsModule, IonicModule],
 })
 export class LoginLayout2Module {
   static readonly screen = LoginLayout2;

@@ -5,6 +5,7 @@ import { SplashScreenLayout1 } from './splash-screen-layout-1';
 
 @NgModule({
   declarations: [SplashScreenLayout1],
+  exports: [SplashScreenLayout1],
   imports: [CommonModule, IonicModule],
 })
 export class SplashScreenLayout1Module {

@@ -5,6 +5,7 @@ import { SplashScreenLayout2 } from './splash-screen-layout-2';
 
 @NgModule({
   declarations: [SplashScreenLayout2],
+  exports: [SplashScreenLayout2],
   imports: [CommonModule, IonicModule],
 })
 export class SplashScreenLayout2Module {

@@ -5,6 +5,7 @@ import { SplashScreenLayout3 } from './splash-screen-layout-3';
 
 @NgModule({
   declarations: [SplashScreenLayout3],
+  exports: [SplashScreenLayout3],
   imports: [CommonModule, IonicModule],
 })
 export class SplashScreenLayout3Module {

@@ -1,8 +1,14 @@
 import { Component } from '@angular/core';
+import { TabPlacement, TabShows, TabsLayout } from '../tabs-layout';
 
+/** Tabs at the bottom, named by their titles. */
 @Component({
   selector: 'tabs-layout-1',
   standalone: false,
-  templateUrl: './tabs-layout-1.html',
+  templateUrl: '../tabs-layout.html',
+  styleUrl: '../tabs-layout.scss',
 })
-export class TabsLayout1 {}
+export class TabsLayout1 extends TabsLayout {
+  readonly placement: TabPlacement = 'bottom';
+  readonly shows: TabShows = 'title';
+}

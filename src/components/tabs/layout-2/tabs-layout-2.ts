@@ -1,8 +1,14 @@
 import { Component } from '@angular/core';
+import { TabPlacement, TabShows, TabsLayout } from '../tabs-layout';
 
+/** Tabs at the bottom, shown by their icons. */
 @Component({
   selector: 'tabs-layout-2',
   standalone: false,
-  templateUrl: './tabs-layout-2.html',
+  templateUrl: '../tabs-layout.html',
+  styleUrl: '../tabs-layout.scss',
 })
-export class TabsLayout2 {}
+export class TabsLayout2 extends TabsLayout {
+  readonly placement: TabPlacement = 'bottom';
+  readonly shows: TabShows = 'icon';
+}

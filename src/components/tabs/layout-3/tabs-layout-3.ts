@@ -1,8 +1,14 @@
 import { Component } from '@angular/core';
+import { TabPlacement, TabShows, TabsLayout } from '../tabs-layout';
 
+/** Tabs at the top, named by their titles. */
 @Component({
   selector: 'tabs-layout-3',
   standalone: false,
-  templateUrl: './tabs-layout-3.html',
+  templateUrl: '../tabs-layout.html',
+  styleUrl: '../tabs-layout.scss',
 })
-export class TabsLayout3 {}
+export class TabsLayout3 extends TabsLayout {
+  readonly placement: TabPlacement = 'top';
+  readonly shows: TabShows = 'title';
+}

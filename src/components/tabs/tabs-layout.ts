@@ -1,0 +1,58 @@
+import { Directive, Input } from '@angular/core';
+import { ScreenRef } from '../../platform/navigation/screen-registry';
+
+/** One tab a host asks for: the screen its page stack starts with, and its label or icon. */
+export interface TabItem {
+  /** A screen class, or the name the app opens it by. */
+  page: ScreenRef;
+  title?: string | null;
+  /** An icon name of the framework's icon set. */
+  icon?: string | null;
+}
+
+export type TabPlacement = 'top' | 'bottom';
+/** What a tab's button shows of its item. */
+export type TabShows = 'title' | 'icon';
+
+/** A tab with the id its button and its content share. */
+export interface BuiltTab {
+  readonly id: string;
+  readonly item: TabItem;
+}
+
+/**
+ * What the three tabs layouts share: one tab per item of the host's list, in list order. A new
+ * list builds a new tab container, since the framework's tabs settle their mode when first drawn.
+ */
+@Directive()
+export abstract class TabsLayout {
+  @Input() data?: readonly TabItem[] | null;
+  /** Accepted from a host and never read: no tabs layout reports an event. */
+  @Input() events?: unknown;
+
+  abstract readonly placement: TabPlacement;
+  abstract readonly shows: TabShows;
+
+  private builtFrom?: readonly TabItem[] | null;
+  private built: readonly BuiltTab[] = [];
+
+  get tabs(): readonly BuiltTab[] {
+    if (this.data !== this.builtFrom) {
+      this.builtFrom = this.data;
+      const items = Array.isArray(this.data) ? this.data : [];
+      this.built = items.map((item, index) => ({ id: `tab-${index}`, item }));
+    }
+    return this.built;
+  }
+
+  /** The list the container was built from, while it has tabs: at most one container at a time. */
+  get containers(): readonly (readonly BuiltTab[])[] {
+    const tabs = this.tabs;
+    return tabs.length ? [tabs] : [];
+  }
+
+  /** An icon-only button still needs a name for assistive technology. */
+  buttonName(item: TabItem): string {
+    return item.title || item.icon || '';
+  }
+}
