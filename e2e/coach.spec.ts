@@ -119,6 +119,14 @@ test.describe('the welcome conversation', () => {
     await chat.locator('.chat-thread').click();
     await expect(chat.locator('.chat-user')).toHaveCount(2);
     await expect(reply(chat, 'Okay')).toBeVisible();
+
+    // From the keyboard: Enter and Space answer, and the focus moves on to the next replies.
+    await reply(chat, 'Okay').focus();
+    await page.keyboard.press('Enter');
+    await expect(reply(chat, 'Sounds good')).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(reply(chat, 'Tell me more')).toBeFocused();
+    await expect(chat.locator('.chat-user')).toHaveCount(4);
   });
 
   test('a reload in the middle leads on to the programme, and nothing throws', async ({ page }) => {

@@ -153,6 +153,16 @@ describe('ChatFormComponent', () => {
     expect(replies()).toEqual(['Yes please', 'Not yet']);
   });
 
+  it('hands the focus on to the next replies when a reply was taken from the keyboard', async () => {
+    await wait(1350);
+    const first = root.querySelector<HTMLButtonElement>('.chat-reply')!;
+    first.focus();
+    first.click();
+    fixture.detectChanges();
+    await wait(1000);
+    expect(document.activeElement?.textContent?.trim()).toBe('Yes please');
+  });
+
   it('stops when its screen goes, and a second start hands back the running conversation', async () => {
     expect(host.renderer.start(root.querySelector<HTMLFormElement>('#fixtureForm')!, SETTINGS)).toBe(conversation);
     fixture.destroy();

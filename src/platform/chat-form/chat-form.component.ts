@@ -19,6 +19,8 @@ export class ChatFormComponent implements AfterViewChecked, OnDestroy {
   conversation?: ChatConversation;
   settings?: ChatFormSettings;
   private shownItems = 0;
+  /** A reply was tapped from the keyboard or with the focus on it: the next replies take the focus. */
+  private focusNextReplies = false;
 
   /** Starts the conversation of `form` and hands it back; a second start is refused. */
   start(form: HTMLFormElement, settings: ChatFormSettings): ChatConversation {
@@ -32,6 +34,8 @@ export class ChatFormComponent implements AfterViewChecked, OnDestroy {
   }
 
   choose(reply: ChatReply): void {
+    // The tapped button goes away; without this the focus would fall back to the page.
+    this.focusNextReplies = this.host.querySelector('.chat-reply:focus') !== null;
     this.conversation?.choose(reply);
   }
 
@@ -49,6 +53,11 @@ export class ChatFormComponent implements AfterViewChecked, OnDestroy {
     const newest = this.host.querySelector('.chat-newest');
     // jsdom has no scrolling.
     newest?.scrollIntoView?.({ block: 'end', behavior: 'smooth' });
+    const firstReply = this.host.querySelector<HTMLButtonElement>('.chat-reply');
+    if (firstReply && this.focusNextReplies) {
+      this.focusNextReplies = false;
+      firstReply.focus({ preventScroll: true });
+    }
   }
 
   ngOnDestroy(): void {
