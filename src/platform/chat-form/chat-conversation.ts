@@ -33,7 +33,6 @@ export class ChatConversation {
     private readonly form: HTMLFormElement,
     private readonly steps: readonly ChatStep[],
     private readonly settings: ChatFormSettings,
-    private readonly changed: () => void = () => undefined,
   ) {}
 
   start(): void {
@@ -88,7 +87,6 @@ export class ChatConversation {
       return;
     }
     this.thinking = robot.showThinking;
-    this.changed();
     this.after(line === 0 ? robot.robotResponseTime : robot.chainedResponseTime, () => {
       this.thinking = false;
       this.say('robot', step.lines[line]);
@@ -104,7 +102,6 @@ export class ChatConversation {
   private finish(): void {
     if (this.finished) return;
     this.finished = true;
-    this.changed();
     this.log('submitting the form');
     // A submit event, not form.submit(): the screen's handler runs and the page never navigates.
     this.form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
@@ -112,7 +109,6 @@ export class ChatConversation {
 
   private say(from: ChatMessage['from'], text: string): void {
     this.messages.push({ id: this.nextId++, from, text });
-    this.changed();
   }
 
   private after(ms: number, action: () => void): void {
@@ -121,7 +117,6 @@ export class ChatConversation {
       this.timers.delete(timer);
       if (this.stopped) return;
       action();
-      this.changed();
     }, ms);
     this.timers.add(timer);
   }
