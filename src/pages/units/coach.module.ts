@@ -4,12 +4,13 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { SharedComponentsModule } from '../../components/shared/shared-components.module';
 import type { UnitScreens } from '../../app/screen-units';
+import { ChatFormModule } from '../../platform/chat-form/chat-form.module';
 import { ChatPage } from '../chat/chat.page';
 import { InChatPage } from '../in-chat/in-chat.page';
 
 @NgModule({
   declarations: [ChatPage, InChatPage],
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, SharedComponentsModule],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, SharedComponentsModule, ChatFormModule],
 })
 export class CoachUnit {
   static readonly screens: UnitScreens<'coach'> = { ChatPage, InChatPage };

@@ -6,9 +6,14 @@ import { RawResponse } from './raw-response';
 import { AuthServiceProvider } from '../auth/auth-service-provider';
 import { OnboardingServiceProvider } from '../onboarding/onboarding-service-provider';
 import { InviteFriend } from '../invite/invite-friend';
+import { CHAT_FIELDS, ChatAnswers, emptyOnboardingAnswers } from '../onboarding/onboarding-records';
 import { gatewayTestBed, TEST_BASE_URL } from '../../testing/gateway-test-bed';
 
 const BASE = TEST_BASE_URL;
+
+function chatAnswers(userId: string | null): ChatAnswers {
+  return { ...(Object.fromEntries(CHAT_FIELDS.map((f) => [f, ''])) as Record<(typeof CHAT_FIELDS)[number], string>), user_id: userId };
+}
 const TOKEN = 'stored-token-3f9a';
 
 interface Gateways {
@@ -85,19 +90,23 @@ const OPERATIONS: Operation[] = [
   { name: 'logout', call: (g) => g.auth.logout(), method: 'POST', path: 'auth/sign_out', withToken: true, body: '{}' },
   {
     name: 'saveOnboarding',
-    call: (g) => g.onboarding.saveOnboarding({ ibsType: 'IBS-C', age: '34' }),
+    call: (g) => g.onboarding.saveOnboarding({ ...emptyOnboardingAnswers(), gender: 'female', gas: true }),
     method: 'POST',
     path: 'onboardings',
     withToken: true,
-    body: '{"ibsType":"IBS-C","age":"34"}',
+    body:
+      '{"gender":"female","anxiety":false,"low_mood":false,"depression":false,"none":false,"diagnosed":"","ibsType":"",' +
+      '"symptoms":"","feeling":"","goal":"","bloating":false,"pain":false,"mucus":false,"gas":true,"constipation":false,"user_id":""}',
   },
   {
     name: 'saveChatData',
-    call: (g) => g.onboarding.saveChatData({ user_id: '7', l8: 'yes', l9: 'often' }),
+    call: (g) => g.onboarding.saveChatData({ ...chatAnswers('7'), l8: 'Female', l20: 'None of these' }),
     method: 'POST',
     path: 'chats',
     withToken: true,
-    body: '{"user_id":"7","l8":"yes","l9":"often"}',
+    body:
+      '{"l8":"Female","l9":"","l10":"","l11":"","l12":"","l13":"","l14":"","l15":"","l16":"","l17":"","l18":"","l19":"",' +
+      '"l20":"None of these","l21":"","l22":"","l23":"","l24":"","l25":"","l26":"","user_id":"7"}',
   },
   {
     name: 'checkChatFinishStatus',
@@ -236,7 +245,7 @@ describe('the request convention', () => {
       const log = quietLog();
       watch(gateways.invites.sendInvite({ invited_email: 'friend@example.com', user_id: '7' }));
       (await sent(http)).flush('{"id":3}');
-      watch(gateways.onboarding.saveChatData({ l8: 'x' }));
+      watch(gateways.onboarding.saveChatData(chatAnswers(null)));
       (await sent(http)).flush('{}', { status: 500, statusText: 'Server Error' });
       watch(gateways.auth.register({ username: 'J', email: 'j@example.com', password: 'pw', password_confirmation: 'pw' }));
       (await sent(http)).flush('{"errors":{"full_messages":["Email has already been taken"]}}', { status: 422, statusText: 'x' });
