@@ -55,6 +55,14 @@ export class ModalLayers {
     await Promise.all(layers.map((modal) => modal.dismiss().catch(() => false)));
   }
 
+  /** Closes the layer opened last, running its opener's handler; false when none is open. */
+  async closeTop(): Promise<boolean> {
+    const top = [...this.open].at(-1);
+    if (!top) return false;
+    await top.dismiss().catch(() => false);
+    return true;
+  }
+
   get count(): number {
     return this.open.size;
   }
