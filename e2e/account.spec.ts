@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { DEMO_USER, fault, latency, requests } from './support/backend';
 import { fillIonInput, ionInput, openApp } from './support/ionic';
+import { storedAppKeys, storedToken } from './support/stored-session';
 
 const NEW_USER = { username: 'Robin', email: 'robin.new@example.org', password: 'robin-pass-42' };
 
@@ -16,10 +17,6 @@ async function sent(path: string): Promise<Awaited<ReturnType<typeof requests>>>
   return (await requests()).filter((r) => r.method !== 'OPTIONS' && r.path === path);
 }
 
-/** The session token the app keeps; in a browser the credential store is localStorage. */
-function storedToken(page: Page): Promise<string | null> {
-  return page.evaluate(() => localStorage.getItem('tovani-credential.access_token'));
-}
 
 /** How many screens the app's main page stack holds. */
 function mainStackLength(page: Page): Promise<number> {
@@ -171,8 +168,7 @@ test.describe('side menu, signed in', () => {
     await expect(loader(page)).toHaveCount(0);
     await expect(page.locator('page-mods')).toHaveCount(0);
     expect(await mainStackLength(page)).toBe(1);
-    const left = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tovani')));
-    expect(left).toEqual([]);
+    expect(await storedAppKeys(page)).toEqual([]);
     expect(await sent('auth/sign_out')).toEqual([expect.objectContaining({ method: 'POST', hasToken: true, status: 200 })]);
 
     // Nor does a fresh start find anything of the user.

@@ -39,7 +39,7 @@ test.describe('start-up', () => {
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem('tovani.chatStatus', '{not json');
       localStorage.setItem('tovani.user_id', '../../etc');
-      localStorage.setItem('tovani-credential.access_token', '');
+      localStorage.setItem('cap_sec_access_token', '');
     });
     await openApp(page);
     await expect(landingHeading(page)).toBeVisible();

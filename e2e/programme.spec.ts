@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { DEMO_USER, fault, requests } from './support/backend';
 import { fillIonInput, openApp } from './support/ionic';
+import { storedAppKeys } from './support/stored-session';
 
 const CONNECTION_ERROR = 'Error: Please check your internet connection and try again.';
 
@@ -223,8 +224,7 @@ test.describe('the programme screen', () => {
 
     await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
     await expect(modsScreen(page)).toHaveCount(0);
-    const left = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tovani')));
-    expect(left).toEqual([]);
+    expect(await storedAppKeys(page)).toEqual([]);
     await expect.poll(async () => (await requests()).filter((r) => r.method === 'POST' && r.path === 'auth/sign_out' && r.hasToken).length).toBe(1);
   });
 });

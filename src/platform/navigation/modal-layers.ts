@@ -41,6 +41,7 @@ export class ModalLayers {
       componentProps: { screen, params },
     });
     this.open.add(modal);
+    nameByHeading(modal);
     void modal.onDidDismiss().then((result) => {
       this.open.delete(modal);
       if (!this.abandoned.has(modal)) onDismiss?.(result.data);
@@ -66,4 +67,19 @@ export class ModalLayers {
   get count(): number {
     return this.open.size;
   }
+}
+
+/**
+ * A dialog needs a name for screen readers: each layer is named by the heading of the screen it
+ * shows, again whenever its page stack changes. Ionic's dialog element sits in the modal's shadow
+ * root, where no reference to the heading reaches, so it gets the heading's text.
+ */
+function nameByHeading(modal: HTMLIonModalElement): void {
+  modal.addEventListener('ionNavDidChange', () => {
+    const pages = Array.from(modal.querySelector('ion-nav')?.children ?? []).filter((p) => !p.classList.contains('ion-page-hidden'));
+    const name = pages.at(-1)?.querySelector('h1, ion-title, h2')?.textContent?.trim();
+    const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
+    if (name && dialog) dialog.setAttribute('aria-label', name);
+    // The nav's events do not bubble: heard while they pass down to it.
+  }, true);
 }
