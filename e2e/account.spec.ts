@@ -3,6 +3,7 @@ import { test, expect } from './support/fixtures';
 import { DEMO_USER, fault, latency, requests } from './support/backend';
 import { fillIonInput, ionInput, openApp } from './support/ionic';
 import { storedAppKeys, storedToken } from './support/stored-session';
+import { expectAccessible } from './support/a11y';
 
 const NEW_USER = { username: 'Robin', email: 'robin.new@example.org', password: 'robin-pass-42' };
 
@@ -27,6 +28,7 @@ async function openLogin(page: Page): Promise<void> {
   await openApp(page);
   await page.getByRole('button', { name: 'Get Started' }).click();
   await expect(loginScreen(page).getByRole('heading', { name: 'Login' })).toBeVisible();
+  await expectAccessible(page, 'the sign-in screen');
 }
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
@@ -113,6 +115,7 @@ test.describe('sign-up', () => {
     await loginScreen(page).getByRole('button', { name: 'No account yet? Register' }).click();
     const form = registerScreen(page);
     await expect(form.getByRole('heading', { name: 'Create an Account' })).toBeVisible();
+    await expectAccessible(page, 'the sign-up screen');
     await latency(800);
     await fillIonInput(form, 'Email', NEW_USER.email);
     await fillIonInput(form, 'Username', NEW_USER.username);
@@ -124,6 +127,7 @@ test.describe('sign-up', () => {
 
     await expect(page.locator('page-chat')).toBeVisible();
     await expect(loader(page)).toHaveCount(0);
+    await expectAccessible(page, 'the welcome conversation');
     // The page change closes the greeting.
     await expect(page.getByText('Hi there, we are setting up your account.')).toHaveCount(0);
     expect(await mainStackLength(page)).toBe(1);
@@ -183,6 +187,7 @@ test.describe('side menu, signed in', () => {
     await page.getByText('Invite a Friend').click();
     const modal = page.locator('ion-modal page-invite-friend');
     await expect(modal.getByRole('heading', { name: 'Share Tovani With A Friend' })).toBeVisible();
+    await expectAccessible(page, 'the invitation modal');
 
     const send = modal.getByRole('button', { name: 'Send Invite' });
     await expect(send).toBeDisabled();

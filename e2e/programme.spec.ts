@@ -3,6 +3,7 @@ import { test, expect } from './support/fixtures';
 import { DEMO_USER, fault, requests } from './support/backend';
 import { fillIonInput, openApp } from './support/ionic';
 import { storedAppKeys } from './support/stored-session';
+import { expectAccessible } from './support/a11y';
 
 const CONNECTION_ERROR = 'Error: Please check your internet connection and try again.';
 
@@ -90,6 +91,7 @@ test.describe('the road of one lesson', () => {
     await expect(card(page, 'Keeping your progress going')).toContainText('Coming soon');
     await expect(card(page, 'Calming the stress response').getByRole('button', { name: 'Unlock Previous Lessons First' })).toBeDisabled();
     await expect(card(page, 'Getting to know your gut').locator('img.mod-image')).toHaveJSProperty('complete', true);
+    await expectAccessible(page, 'the programme screen');
 
     await card(page, 'Getting to know your gut').getByRole('button', { name: 'Resume Session' }).click();
     await expect(listScreen(page).locator('.header-title')).toHaveText('Programme 1');
@@ -100,11 +102,13 @@ test.describe('the road of one lesson', () => {
       'Making room for the things you enjoy': 'locked',
     });
     await expect(lessonCard(page, 'The gut and brain in conversation')).toContainText('02');
+    await expectAccessible(page, 'the lesson list');
 
     await lessonCard(page, 'The gut and brain in conversation').click();
     await expect(playerScreen(page).locator('.header-title')).toHaveText('Lesson 02');
     await expect(playerScreen(page).getByRole('heading', { name: 'Audio Script' })).toBeVisible();
     await expect(playerScreen(page).locator('.lesson-script strong')).toHaveText('stressed or on guard');
+    await expectAccessible(page, 'the lesson player');
 
     await playerScreen(page).locator('#play').click();
     await expect(playerScreen(page).locator('#pause')).toBeVisible();
@@ -128,6 +132,7 @@ test.describe('the road of one lesson', () => {
     await expect(finishScreen(page).getByRole('heading', { name: 'Congratulations!' })).toBeVisible();
     expect((await audioState(page)).playing).toBe(0);
     await expect(finishScreen(page).getByRole('button', { name: 'Proceed to Exercise' })).toBeVisible();
+    await expectAccessible(page, 'the finish screen');
 
     await finishScreen(page).getByRole('button', { name: 'Maybe Later' }).click();
     await expect(listScreen(page)).toBeVisible();
@@ -154,6 +159,7 @@ test.describe('the road of one lesson', () => {
 
     const modal = page.locator('ion-modal');
     await expect(modal.locator('page-exercise')).toBeVisible();
+    await expectAccessible(page, 'the exercise modal');
     await expect.poll(completions).toEqual(['complete_lesson/1/complete/1']);
     // Back at the root of the exercise's layer closes the layer.
     await modal.locator('page-exercise').getByRole('button', { name: 'Back' }).click();
@@ -177,11 +183,13 @@ test.describe('the programme screen', () => {
 
     await modsScreen(page).locator('#menu-toggle').click();
     await expect(page.locator('#sidebar-wrapper')).toBeVisible();
+    await expectAccessible(page, 'the side-bar');
     await page.locator('#remove-toggle').click();
     await expect(page.locator('#sidebar-wrapper')).toBeHidden();
 
     await modsScreen(page).locator('#tools-nav').click();
     await expect(page.locator('page-practices')).toBeVisible();
+    await expectAccessible(page, 'the practices screen');
   });
 
   test('a locked card\'s button does nothing', async ({ page }) => {
@@ -207,12 +215,14 @@ test.describe('the programme screen', () => {
 
     await footer.locator('#diary-nav').click();
     await expect(page.locator('page-diaries')).toBeVisible();
+    await expectAccessible(page, 'the diary screen');
     await expect(page.locator('ion-nav#main-content > .ion-page')).toHaveCount(2);
 
     await page.locator('page-diaries').getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('page-diaries')).toHaveCount(0);
     await footer.locator('#talktovessa-nav').click();
     await expect(page.locator('page-in-chat')).toBeVisible();
+    await expectAccessible(page, 'the coach screen');
     await expect(page.locator('ion-nav#main-content > .ion-page')).toHaveCount(1);
   });
 
