@@ -10,7 +10,8 @@ const modsScreen = (page: Page) => page.locator('page-mods');
 const listScreen = (page: Page) => page.locator('page-mod-view');
 const playerScreen = (page: Page) => page.locator('page-lesson');
 const finishScreen = (page: Page) => page.locator('page-finish-lesson');
-const resume = (page: Page) => modsScreen(page).locator('ion-card').filter({ hasText: 'Getting to know your gut' }).getByRole('button', { name: 'Resume Session' });
+const resume = (page: Page) =>
+  modsScreen(page).locator('ion-card').filter({ hasText: 'Getting to know your gut' }).getByRole('button', { name: 'Resume Session' });
 const lessonCard = (page: Page, title: string) => listScreen(page).locator('.program-lesson-card').filter({ hasText: title });
 
 function completions(): Promise<string[]> {
@@ -151,7 +152,7 @@ test.describe("the browser's Back", () => {
     expect(page.url()).toContain('127.0.0.1');
   });
 
-  test('closes the exercise modal first, running the finish screen\'s handler', async ({ page }) => {
+  test("closes the exercise modal first, running the finish screen's handler", async ({ page }) => {
     await openPlayer(page, 'Welcome to Tovani');
     await playerScreen(page).getByRole('button', { name: 'Mark as Finished' }).click();
     await finishScreen(page).getByRole('button', { name: 'Proceed to Exercise' }).click();
@@ -167,7 +168,14 @@ test.describe("the browser's Back", () => {
 test.describe('the lesson player', () => {
   test('shows "Mark as Finished" without scrolling however long the script is; the script scrolls', async ({ page }) => {
     const paragraph = '<p>Breathe in slowly, and let the breath go all the way down to your belly. Notice it rise and fall.</p>';
-    const lesson = { id: 2, title: 'A long one', headline: 'Long', audio: 'http://127.0.0.1:3000/media/audio/lesson-2.wav', audio_length: '9:00', description: paragraph.repeat(40) };
+    const lesson = {
+      id: 2,
+      title: 'A long one',
+      headline: 'Long',
+      audio: 'http://127.0.0.1:3000/media/audio/lesson-2.wav',
+      audio_length: '9:00',
+      description: paragraph.repeat(40),
+    };
     await fault({ path: 'lessons/mod_lessons/1', method: 'GET', status: 200, rawBody: JSON.stringify([lesson]) });
     await openPlayer(page, 'A long one');
 

@@ -18,10 +18,9 @@ async function sent(path: string): Promise<Awaited<ReturnType<typeof requests>>>
   return (await requests()).filter((r) => r.method !== 'OPTIONS' && r.path === path);
 }
 
-
 /** How many screens the app's main page stack holds. */
 function mainStackLength(page: Page): Promise<number> {
-  return page.evaluate(() => (document.querySelector("ion-nav#main-content") as unknown as { getLength(): Promise<number> }).getLength());
+  return page.evaluate(() => (document.querySelector('ion-nav#main-content') as unknown as { getLength(): Promise<number> }).getLength());
 }
 
 async function openLogin(page: Page): Promise<void> {
@@ -66,7 +65,7 @@ test.describe('sign-in', () => {
     await expectNoSecrets(consoleText, [token, DEMO_USER.password]);
   });
 
-  test('a wrong password shows the server\'s message and keeps the entries', async ({ page, consoleText }) => {
+  test("a wrong password shows the server's message and keeps the entries", async ({ page, consoleText }) => {
     await openLogin(page);
     await signIn(page, DEMO_USER.email, 'not-the-password');
     await expect(page.getByText('Invalid login credentials. Please try again.')).toBeVisible();
@@ -146,9 +145,7 @@ test.describe('sign-up', () => {
     await fillIonInput(form, 'Password', NEW_USER.password);
     await fillIonInput(form, 'Confirm Password', 'something-else');
     await form.getByRole('button', { name: 'Create an Account' }).click();
-    await expect(
-      page.getByText("Email has already been taken, Password confirmation doesn't match Password"),
-    ).toBeVisible();
+    await expect(page.getByText("Email has already been taken, Password confirmation doesn't match Password")).toBeVisible();
     await expect(loader(page)).toHaveCount(0);
     await expect(ionInput(form, 'Confirm Password')).toHaveValue('something-else');
     expect(await storedToken(page)).toBeNull();

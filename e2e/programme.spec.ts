@@ -192,7 +192,7 @@ test.describe('the programme screen', () => {
     await expectAccessible(page, 'the practices screen');
   });
 
-  test('a locked card\'s button does nothing', async ({ page }) => {
+  test("a locked card's button does nothing", async ({ page }) => {
     await signInDemo(page);
     const locked = card(page, 'Calming the stress response').getByRole('button', { name: 'Unlock Previous Lessons First' });
     await expect(locked).toBeDisabled();
@@ -226,7 +226,7 @@ test.describe('the programme screen', () => {
     await expect(page.locator('ion-nav#main-content > .ion-page')).toHaveCount(1);
   });
 
-  test('the side-bar\'s Logout signs out at once and ends the server session', async ({ page }) => {
+  test("the side-bar's Logout signs out at once and ends the server session", async ({ page }) => {
     await signInDemo(page);
     await modsScreen(page).locator('#menu-toggle').click();
     await expect(page.locator('#wrapper')).toHaveClass('toggled');
@@ -248,7 +248,8 @@ test.describe('bad input', () => {
         headline: 'Hostile',
         audio: 'http://127.0.0.1:3000/media/audio/none.wav',
         audio_length: '0:10',
-        description: '<p>Safe <em>words</em></p><script>window.__ran = "script"</script><img src="x" onerror="window.__ran = \'onerror\'"><a href="javascript:window.__ran=1">link</a>',
+        description:
+          '<p>Safe <em>words</em></p><script>window.__ran = "script"</script><img src="x" onerror="window.__ran = \'onerror\'"><a href="javascript:window.__ran=1">link</a>',
       },
       null,
     ];

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { BackAction, BackOutcome, OverlayFinder } from './back-action';
 import { ModalLayers } from './modal-layers';
+import { fakeModal } from '../../testing/fake-modal';
 import { MainPageStack } from './main-page-stack';
 import { AppExit } from './app-exit';
 import { NavElementStack, NavView } from './nav-element-stack';
@@ -12,16 +13,6 @@ import { fakeNav } from '../testing/fake-nav';
 
 class Programme {}
 class LessonList {}
-
-function fakeModal() {
-  let resolveDismiss!: (r: { data?: unknown }) => void;
-  const dismissed = new Promise<{ data?: unknown }>((resolve) => (resolveDismiss = resolve));
-  return {
-    present: vi.fn(async () => undefined),
-    dismiss: vi.fn(async (data?: unknown) => (resolveDismiss({ data }), true)),
-    onDidDismiss: () => dismissed,
-  };
-}
 
 interface Row {
   case: string;
@@ -39,13 +30,79 @@ interface Row {
 }
 
 const rows: Row[] = [
-  { case: 'an overlay open closes it and nothing else', overlay: 'closable', layers: ['Exercise'], stack: [Programme, LessonList], outcome: 'overlay', overlayClosed: true, handlersRan: [], stackAfter: [Programme, LessonList], leftToSystem: false },
-  { case: 'a loader up keeps everything beneath', overlay: 'loader', layers: [], stack: [Programme, LessonList], outcome: 'blocked', overlayClosed: false, handlersRan: [], stackAfter: [Programme, LessonList], leftToSystem: false },
-  { case: 'a modal layer closes and its opener hears of it', layers: ['Exercise'], stack: [Programme, LessonList], outcome: 'modal', overlayClosed: false, handlersRan: ['Exercise'], stackAfter: [Programme, LessonList], leftToSystem: false },
-  { case: 'of two modal layers only the top one closes', layers: ['Invite', 'Exercise'], stack: [Programme], outcome: 'modal', overlayClosed: false, handlersRan: ['Exercise'], stackAfter: [Programme], leftToSystem: false },
-  { case: 'a main stack of two pops', layers: [], stack: [Programme, LessonList], outcome: 'popped', overlayClosed: false, handlersRan: [], stackAfter: [Programme], leftToSystem: false },
-  { case: 'an enter check that refuses keeps the stack', layers: [], stack: [Programme, LessonList], refuse: true, outcome: 'refused', overlayClosed: false, handlersRan: [], stackAfter: [Programme, LessonList], leftToSystem: false },
-  { case: 'a main stack of one hands the app to the system', layers: [], stack: [Programme], outcome: 'system', overlayClosed: false, handlersRan: [], stackAfter: [Programme], leftToSystem: true },
+  {
+    case: 'an overlay open closes it and nothing else',
+    overlay: 'closable',
+    layers: ['Exercise'],
+    stack: [Programme, LessonList],
+    outcome: 'overlay',
+    overlayClosed: true,
+    handlersRan: [],
+    stackAfter: [Programme, LessonList],
+    leftToSystem: false,
+  },
+  {
+    case: 'a loader up keeps everything beneath',
+    overlay: 'loader',
+    layers: [],
+    stack: [Programme, LessonList],
+    outcome: 'blocked',
+    overlayClosed: false,
+    handlersRan: [],
+    stackAfter: [Programme, LessonList],
+    leftToSystem: false,
+  },
+  {
+    case: 'a modal layer closes and its opener hears of it',
+    layers: ['Exercise'],
+    stack: [Programme, LessonList],
+    outcome: 'modal',
+    overlayClosed: false,
+    handlersRan: ['Exercise'],
+    stackAfter: [Programme, LessonList],
+    leftToSystem: false,
+  },
+  {
+    case: 'of two modal layers only the top one closes',
+    layers: ['Invite', 'Exercise'],
+    stack: [Programme],
+    outcome: 'modal',
+    overlayClosed: false,
+    handlersRan: ['Exercise'],
+    stackAfter: [Programme],
+    leftToSystem: false,
+  },
+  {
+    case: 'a main stack of two pops',
+    layers: [],
+    stack: [Programme, LessonList],
+    outcome: 'popped',
+    overlayClosed: false,
+    handlersRan: [],
+    stackAfter: [Programme],
+    leftToSystem: false,
+  },
+  {
+    case: 'an enter check that refuses keeps the stack',
+    layers: [],
+    stack: [Programme, LessonList],
+    refuse: true,
+    outcome: 'refused',
+    overlayClosed: false,
+    handlersRan: [],
+    stackAfter: [Programme, LessonList],
+    leftToSystem: false,
+  },
+  {
+    case: 'a main stack of one hands the app to the system',
+    layers: [],
+    stack: [Programme],
+    outcome: 'system',
+    overlayClosed: false,
+    handlersRan: [],
+    stackAfter: [Programme],
+    leftToSystem: true,
+  },
 ];
 
 describe('BackAction', () => {
@@ -65,7 +122,13 @@ describe('BackAction', () => {
 
     const nav = fakeNav();
     const checks = new EnterChecks();
-    const stack = new NavElementStack(nav, { resolve: async (s) => s as Type<unknown>, checks, pageChanges: new PageChanges(), modal: null, run: (a) => a() });
+    const stack = new NavElementStack(nav, {
+      resolve: async (s) => s as Type<unknown>,
+      checks,
+      pageChanges: new PageChanges(),
+      modal: null,
+      run: (a) => a(),
+    });
     stack.listen();
     main.attach(stack);
     await stack.setRoot(row.stack[0]);

@@ -22,7 +22,13 @@ function fakeWindow() {
     },
   };
   const win = { history, addEventListener: target.addEventListener.bind(target) } as unknown as Window;
-  return { win, go: history.go, get index() { return index; } };
+  return {
+    win,
+    go: history.go,
+    get index() {
+      return index;
+    },
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));

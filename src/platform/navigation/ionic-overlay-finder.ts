@@ -13,9 +13,7 @@ interface IonicOverlayElement extends HTMLElement {
 export class IonicOverlayFinder extends OverlayFinder {
   top(): BackOverlay | undefined {
     // Ionic appends each overlay as it is presented and marks the closed ones hidden.
-    const shown = Array.from(document.querySelectorAll<IonicOverlayElement>(OVERLAY_TAGS)).filter(
-      (el) => !el.classList.contains('overlay-hidden'),
-    );
+    const shown = Array.from(document.querySelectorAll<IonicOverlayElement>(OVERLAY_TAGS)).filter((el) => !el.classList.contains('overlay-hidden'));
     const top = shown.at(-1);
     if (!top) return undefined;
     return {

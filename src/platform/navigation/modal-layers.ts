@@ -75,11 +75,15 @@ export class ModalLayers {
  * root, where no reference to the heading reaches, so it gets the heading's text.
  */
 function nameByHeading(modal: HTMLIonModalElement): void {
-  modal.addEventListener('ionNavDidChange', () => {
-    const pages = Array.from(modal.querySelector('ion-nav')?.children ?? []).filter((p) => !p.classList.contains('ion-page-hidden'));
-    const name = pages.at(-1)?.querySelector('h1, ion-title, h2')?.textContent?.trim();
-    const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
-    if (name && dialog) dialog.setAttribute('aria-label', name);
-    // The nav's events do not bubble: heard while they pass down to it.
-  }, true);
+  modal.addEventListener(
+    'ionNavDidChange',
+    () => {
+      const pages = Array.from(modal.querySelector('ion-nav')?.children ?? []).filter((p) => !p.classList.contains('ion-page-hidden'));
+      const name = pages.at(-1)?.querySelector('h1, ion-title, h2')?.textContent?.trim();
+      const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
+      if (name && dialog) dialog.setAttribute('aria-label', name);
+      // The nav's events do not bubble: heard while they pass down to it.
+    },
+    true,
+  );
 }

@@ -13,7 +13,8 @@ class Third {}
 function stackOver(nav: NavElement, modal: ModalLayerRef | null = null) {
   const checks = new EnterChecks();
   const pageChanges = new PageChanges();
-  const resolve = async (screen: ScreenRef) => (typeof screen === 'string' ? ({ First, Second, Third } as Record<string, Type<unknown>>)[screen] : screen);
+  const resolve = async (screen: ScreenRef) =>
+    typeof screen === 'string' ? ({ First, Second, Third } as Record<string, Type<unknown>>)[screen] : screen;
   const stack = new NavElementStack(nav, { resolve, checks, pageChanges, modal, run: (action) => action() });
   stack.listen();
   return { stack, checks };

@@ -30,4 +30,3 @@ export function fakeNav(onCreate?: (page: HTMLElement) => void): NavElement {
   });
   return nav;
 }
-
