@@ -165,6 +165,38 @@ test.describe("the browser's Back", () => {
   });
 });
 
+/**
+ * What Ionic does on a phone's back button: it sends `ionBackButton`, every listener registers a
+ * handler with a priority, and only the highest runs. Returns the priorities registered.
+ */
+function phoneBack(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const handlers: { priority: number; run: () => unknown }[] = [];
+    const register = (priority: number, run: () => unknown) => handlers.push({ priority, run });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
+    return handlers.map((h) => h.priority);
+  });
+}
+
+test.describe("the phone's back button", () => {
+  test('pops the lesson player, and leaves a modal to Ionic, which closes it first', async ({ page }) => {
+    await openPlayer(page, 'Welcome to Tovani');
+    expect(await phoneBack(page)).toEqual([10]);
+    await expect(playerScreen(page)).toHaveCount(0);
+    await expect(listScreen(page)).toBeVisible();
+
+    await lessonCard(page, 'Welcome to Tovani').click();
+    await playerScreen(page).getByRole('button', { name: 'Mark as Finished' }).click();
+    await finishScreen(page).getByRole('button', { name: 'Proceed to Exercise' }).click();
+    await expect(page.locator('ion-modal page-exercise')).toBeVisible();
+    expect((await phoneBack(page)).sort((a, b) => b - a)).toEqual([100, 10]);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    // Only the modal went: the finish screen's handler uncovered the player, nothing popped it.
+    await expect(playerScreen(page).locator('.header-title')).toHaveText('Lesson 01');
+  });
+});
+
 test.describe('the lesson player', () => {
   test('shows "Mark as Finished" without scrolling however long the script is; the script scrolls', async ({ page }) => {
     const paragraph = '<p>Breathe in slowly, and let the breath go all the way down to your belly. Notice it rise and fall.</p>';
