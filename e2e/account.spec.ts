@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { DEMO_USER, fault, latency, requests } from './support/backend';
 import { fillIonInput, ionInput, openApp } from './support/ionic';
+import { storedAppKeys, storedToken } from './support/stored-session';
+import { expectAccessible } from './support/a11y';
 
 const NEW_USER = { username: 'Robin', email: 'robin.new@example.org', password: 'robin-pass-42' };
 
@@ -16,20 +18,16 @@ async function sent(path: string): Promise<Awaited<ReturnType<typeof requests>>>
   return (await requests()).filter((r) => r.method !== 'OPTIONS' && r.path === path);
 }
 
-/** The session token the app keeps; in a browser the credential store is localStorage. */
-function storedToken(page: Page): Promise<string | null> {
-  return page.evaluate(() => localStorage.getItem('tovani-credential.access_token'));
-}
-
 /** How many screens the app's main page stack holds. */
 function mainStackLength(page: Page): Promise<number> {
-  return page.evaluate(() => (document.querySelector("ion-nav#main-content") as unknown as { getLength(): Promise<number> }).getLength());
+  return page.evaluate(() => (document.querySelector('ion-nav#main-content') as unknown as { getLength(): Promise<number> }).getLength());
 }
 
 async function openLogin(page: Page): Promise<void> {
   await openApp(page);
   await page.getByRole('button', { name: 'Get Started' }).click();
   await expect(loginScreen(page).getByRole('heading', { name: 'Login' })).toBeVisible();
+  await expectAccessible(page, 'the sign-in screen');
 }
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
@@ -67,7 +65,7 @@ test.describe('sign-in', () => {
     await expectNoSecrets(consoleText, [token, DEMO_USER.password]);
   });
 
-  test('a wrong password shows the server\'s message and keeps the entries', async ({ page, consoleText }) => {
+  test("a wrong password shows the server's message and keeps the entries", async ({ page, consoleText }) => {
     await openLogin(page);
     await signIn(page, DEMO_USER.email, 'not-the-password');
     await expect(page.getByText('Invalid login credentials. Please try again.')).toBeVisible();
@@ -116,6 +114,7 @@ test.describe('sign-up', () => {
     await loginScreen(page).getByRole('button', { name: 'No account yet? Register' }).click();
     const form = registerScreen(page);
     await expect(form.getByRole('heading', { name: 'Create an Account' })).toBeVisible();
+    await expectAccessible(page, 'the sign-up screen');
     await latency(800);
     await fillIonInput(form, 'Email', NEW_USER.email);
     await fillIonInput(form, 'Username', NEW_USER.username);
@@ -127,6 +126,7 @@ test.describe('sign-up', () => {
 
     await expect(page.locator('page-chat')).toBeVisible();
     await expect(loader(page)).toHaveCount(0);
+    await expectAccessible(page, 'the welcome conversation');
     // The page change closes the greeting.
     await expect(page.getByText('Hi there, we are setting up your account.')).toHaveCount(0);
     expect(await mainStackLength(page)).toBe(1);
@@ -145,9 +145,7 @@ test.describe('sign-up', () => {
     await fillIonInput(form, 'Password', NEW_USER.password);
     await fillIonInput(form, 'Confirm Password', 'something-else');
     await form.getByRole('button', { name: 'Create an Account' }).click();
-    await expect(
-      page.getByText("Email has already been taken, Password confirmation doesn't match Password"),
-    ).toBeVisible();
+    await expect(page.getByText("Email has already been taken, Password confirmation doesn't match Password")).toBeVisible();
     await expect(loader(page)).toHaveCount(0);
     await expect(ionInput(form, 'Confirm Password')).toHaveValue('something-else');
     expect(await storedToken(page)).toBeNull();
@@ -171,8 +169,7 @@ test.describe('side menu, signed in', () => {
     await expect(loader(page)).toHaveCount(0);
     await expect(page.locator('page-mods')).toHaveCount(0);
     expect(await mainStackLength(page)).toBe(1);
-    const left = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tovani')));
-    expect(left).toEqual([]);
+    expect(await storedAppKeys(page)).toEqual([]);
     expect(await sent('auth/sign_out')).toEqual([expect.objectContaining({ method: 'POST', hasToken: true, status: 200 })]);
 
     // Nor does a fresh start find anything of the user.
@@ -187,6 +184,7 @@ test.describe('side menu, signed in', () => {
     await page.getByText('Invite a Friend').click();
     const modal = page.locator('ion-modal page-invite-friend');
     await expect(modal.getByRole('heading', { name: 'Share Tovani With A Friend' })).toBeVisible();
+    await expectAccessible(page, 'the invitation modal');
 
     const send = modal.getByRole('button', { name: 'Send Invite' });
     await expect(send).toBeDisabled();

@@ -3,6 +3,7 @@ import { test, expect } from './support/fixtures';
 import { DEMO_USER, fault, requests } from './support/backend';
 import { fillIonInput, openApp } from './support/ionic';
 import { expectAccessible } from './support/a11y';
+import { storedToken } from './support/stored-session';
 
 const NEW_USER = { username: 'Robin', email: 'robin.chat@example.org', password: 'robin-pass-42' };
 const CBT_EXPLAINED = 'CBT is a talking therapy.';
@@ -147,7 +148,8 @@ test.describe('the welcome conversation', () => {
     await expect(chat).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('tovani.chatStatus'))).toBeNull();
     expect((await requests()).filter((r) => r.method === 'POST' && r.path === 'chats')).toHaveLength(1);
-    const token = await page.evaluate(() => localStorage.getItem('tovani-credential.access_token'));
+    const token = await storedToken(page);
+    expect(token).toBeTruthy();
     expect(await consoleText()).not.toContain(token!);
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { openApp } from './support/ionic';
+import { expectAccessible } from './support/a11y';
 
 const landingHeading = (page: Page) => page.getByRole('heading', { name: 'Let Us Treat Your IBS' });
 const sideMenu = (page: Page) => page.locator('ion-menu');
@@ -20,6 +21,7 @@ test.describe('start-up', () => {
     await expect(landingHeading(page)).toBeVisible();
     await expect(page.getByText('Your digital medicine')).toBeVisible();
     await expect(page).toHaveTitle('Tovani');
+    await expectAccessible(page, 'the landing screen');
   });
 
   test('an unknown address shows the landing screen', async ({ page }) => {
@@ -30,6 +32,7 @@ test.describe('start-up', () => {
   test('a layout screen opens by its address, alone on the stack', async ({ page }) => {
     await openApp(page, '/#/login-layout-1');
     await expect(page.locator('login-layout-1')).toBeAttached();
+    await expectAccessible(page, 'a layout screen opened by its address');
     await expect(landingHeading(page)).toHaveCount(0);
   });
 
@@ -39,7 +42,7 @@ test.describe('start-up', () => {
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem('tovani.chatStatus', '{not json');
       localStorage.setItem('tovani.user_id', '../../etc');
-      localStorage.setItem('tovani-credential.access_token', '');
+      localStorage.setItem('cap_sec_access_token', '');
     });
     await openApp(page);
     await expect(landingHeading(page)).toBeVisible();
@@ -54,6 +57,7 @@ test.describe('side menu on a phone', () => {
     await expect(page.getByText('Menu', { exact: true })).toBeInViewport();
     await expect(page.getByText('Log Out')).toBeVisible();
     await expect(page.getByText('Invite a Friend')).toBeVisible();
+    await expectAccessible(page, 'the side menu');
   });
 
   test('"Log Out" closes the menu, shows "Ending session..." and leaves a fresh landing screen', async ({ page }) => {
@@ -72,6 +76,7 @@ test.describe('side menu on a phone', () => {
     await page.getByText('Invite a Friend').click();
     await expect(page.locator('ion-modal page-invite-friend')).toBeVisible();
     await expect(page.locator('ion-modal')).toContainText('Share Tovani With A Friend');
+    await expectAccessible(page, 'the invitation modal');
   });
 });
 

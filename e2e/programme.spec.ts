@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { DEMO_USER, fault, requests } from './support/backend';
 import { fillIonInput, openApp } from './support/ionic';
+import { storedAppKeys } from './support/stored-session';
+import { expectAccessible } from './support/a11y';
 
 const CONNECTION_ERROR = 'Error: Please check your internet connection and try again.';
 
@@ -89,6 +91,7 @@ test.describe('the road of one lesson', () => {
     await expect(card(page, 'Keeping your progress going')).toContainText('Coming soon');
     await expect(card(page, 'Calming the stress response').getByRole('button', { name: 'Unlock Previous Lessons First' })).toBeDisabled();
     await expect(card(page, 'Getting to know your gut').locator('img.mod-image')).toHaveJSProperty('complete', true);
+    await expectAccessible(page, 'the programme screen');
 
     await card(page, 'Getting to know your gut').getByRole('button', { name: 'Resume Session' }).click();
     await expect(listScreen(page).locator('.header-title')).toHaveText('Programme 1');
@@ -99,11 +102,13 @@ test.describe('the road of one lesson', () => {
       'Making room for the things you enjoy': 'locked',
     });
     await expect(lessonCard(page, 'The gut and brain in conversation')).toContainText('02');
+    await expectAccessible(page, 'the lesson list');
 
     await lessonCard(page, 'The gut and brain in conversation').click();
     await expect(playerScreen(page).locator('.header-title')).toHaveText('Lesson 02');
     await expect(playerScreen(page).getByRole('heading', { name: 'Audio Script' })).toBeVisible();
     await expect(playerScreen(page).locator('.lesson-script strong')).toHaveText('stressed or on guard');
+    await expectAccessible(page, 'the lesson player');
 
     await playerScreen(page).locator('#play').click();
     await expect(playerScreen(page).locator('#pause')).toBeVisible();
@@ -127,6 +132,7 @@ test.describe('the road of one lesson', () => {
     await expect(finishScreen(page).getByRole('heading', { name: 'Congratulations!' })).toBeVisible();
     expect((await audioState(page)).playing).toBe(0);
     await expect(finishScreen(page).getByRole('button', { name: 'Proceed to Exercise' })).toBeVisible();
+    await expectAccessible(page, 'the finish screen');
 
     await finishScreen(page).getByRole('button', { name: 'Maybe Later' }).click();
     await expect(listScreen(page)).toBeVisible();
@@ -153,6 +159,7 @@ test.describe('the road of one lesson', () => {
 
     const modal = page.locator('ion-modal');
     await expect(modal.locator('page-exercise')).toBeVisible();
+    await expectAccessible(page, 'the exercise modal');
     await expect.poll(completions).toEqual(['complete_lesson/1/complete/1']);
     // Back at the root of the exercise's layer closes the layer.
     await modal.locator('page-exercise').getByRole('button', { name: 'Back' }).click();
@@ -176,14 +183,16 @@ test.describe('the programme screen', () => {
 
     await modsScreen(page).locator('#menu-toggle').click();
     await expect(page.locator('#sidebar-wrapper')).toBeVisible();
+    await expectAccessible(page, 'the side-bar');
     await page.locator('#remove-toggle').click();
     await expect(page.locator('#sidebar-wrapper')).toBeHidden();
 
     await modsScreen(page).locator('#tools-nav').click();
     await expect(page.locator('page-practices')).toBeVisible();
+    await expectAccessible(page, 'the practices screen');
   });
 
-  test('a locked card\'s button does nothing', async ({ page }) => {
+  test("a locked card's button does nothing", async ({ page }) => {
     await signInDemo(page);
     const locked = card(page, 'Calming the stress response').getByRole('button', { name: 'Unlock Previous Lessons First' });
     await expect(locked).toBeDisabled();
@@ -206,16 +215,18 @@ test.describe('the programme screen', () => {
 
     await footer.locator('#diary-nav').click();
     await expect(page.locator('page-diaries')).toBeVisible();
+    await expectAccessible(page, 'the diary screen');
     await expect(page.locator('ion-nav#main-content > .ion-page')).toHaveCount(2);
 
     await page.locator('page-diaries').getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('page-diaries')).toHaveCount(0);
     await footer.locator('#talktovessa-nav').click();
     await expect(page.locator('page-in-chat')).toBeVisible();
+    await expectAccessible(page, 'the coach screen');
     await expect(page.locator('ion-nav#main-content > .ion-page')).toHaveCount(1);
   });
 
-  test('the side-bar\'s Logout signs out at once and ends the server session', async ({ page }) => {
+  test("the side-bar's Logout signs out at once and ends the server session", async ({ page }) => {
     await signInDemo(page);
     await modsScreen(page).locator('#menu-toggle').click();
     await expect(page.locator('#wrapper')).toHaveClass('toggled');
@@ -223,8 +234,7 @@ test.describe('the programme screen', () => {
 
     await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
     await expect(modsScreen(page)).toHaveCount(0);
-    const left = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tovani')));
-    expect(left).toEqual([]);
+    expect(await storedAppKeys(page)).toEqual([]);
     await expect.poll(async () => (await requests()).filter((r) => r.method === 'POST' && r.path === 'auth/sign_out' && r.hasToken).length).toBe(1);
   });
 });
@@ -238,7 +248,8 @@ test.describe('bad input', () => {
         headline: 'Hostile',
         audio: 'http://127.0.0.1:3000/media/audio/none.wav',
         audio_length: '0:10',
-        description: '<p>Safe <em>words</em></p><script>window.__ran = "script"</script><img src="x" onerror="window.__ran = \'onerror\'"><a href="javascript:window.__ran=1">link</a>',
+        description:
+          '<p>Safe <em>words</em></p><script>window.__ran = "script"</script><img src="x" onerror="window.__ran = \'onerror\'"><a href="javascript:window.__ran=1">link</a>',
       },
       null,
     ];

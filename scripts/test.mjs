@@ -1,10 +1,10 @@
-// `npm test`: unit tests (ng test / Vitest), the production build, then the browser tests
-// (Playwright + Chromium). Prints as its very last line `N passed, N failed`, summed from both
+// `npm test`: lint (ESLint, Prettier), unit tests (ng test / Vitest), the production build, then
+// the browser tests (Playwright + Chromium). Prints as its very last line `N passed, N failed`, summed from both
 // runners' JSON reports, and exits non-zero when anything failed.
 //
 //   npm test                      everything
-//   npm test -- --unit-only       unit tests, the stand-in backend's own tests and the phone projects check (no Chromium, no build)
-//   npm test -- --e2e-only        build + browser tests only
+//   npm test -- --unit-only       lint, unit tests, the stand-in backend's own tests and the phone projects check (no Chromium, no build)
+//   npm test -- --e2e-only        build + browser tests only (no lint)
 //   npm test -- --e2e-only e2e/login.spec.ts --grep "signs in"   other arguments go to Playwright
 //
 // A stage that crashed or produced no report counts as one failure.
@@ -22,6 +22,8 @@ const E2E_REPORT = join(reportsDir, 'e2e.json');
 const BACKEND_REPORT = join(reportsDir, 'backend.tap');
 const NG = join(root, 'node_modules/@angular/cli/bin/ng.js');
 const PLAYWRIGHT = join(root, 'node_modules/@playwright/test/cli.js');
+const ESLINT = join(root, 'node_modules/eslint/bin/eslint.js');
+const PRETTIER = join(root, 'node_modules/prettier/bin/prettier.cjs');
 
 const args = process.argv.slice(2);
 const unitOnly = args.includes('--unit-only');
@@ -147,7 +149,18 @@ if (!unitOnly) {
   console.log(`Chromium: ${chromium}`);
 }
 
-// (b) Unit tests.
+// (b) Lint: each linter counts as one check.
+if (!e2eOnly) {
+  for (const [name, label, bin, linterArgs] of [
+    ['eslint', 'lint (ESLint)', ESLINT, ['.']],
+    ['prettier', 'format check (Prettier)', PRETTIER, ['--check', '.']],
+  ]) {
+    const code = await run(label, process.execPath, [bin, ...linterArgs]);
+    results.push({ name, passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1, skipped: 0 });
+  }
+}
+
+// (c) Unit tests.
 if (!e2eOnly) {
   rmSync(UNIT_REPORT, { force: true });
   const code = await run('unit tests', process.execPath, [
@@ -174,13 +187,13 @@ if (!e2eOnly) {
 }
 
 if (!unitOnly) {
-  // (c) Production build, which the browser tests serve.
+  // (d) Production build, which the browser tests serve.
   const buildCode = await run('build', process.execPath, [NG, 'build']);
   if (buildCode !== 0 || !existsSync(join(root, 'dist/tovani/browser/index.html'))) {
     console.log('build failed; browser tests not run (counted as one failure).');
     results.push({ name: 'build', passed: 0, failed: 1, skipped: 0 });
   } else {
-    // (d) Browser tests.
+    // (e) Browser tests.
     rmSync(E2E_REPORT, { force: true });
     const code = await run('browser tests', process.execPath, [PLAYWRIGHT, 'test', ...playwrightArgs], {
       ...process.env,
@@ -190,5 +203,5 @@ if (!unitOnly) {
   }
 }
 
-// (e) The closing line.
+// (f) The closing line.
 finish();

@@ -1,5 +1,6 @@
 // Accessibility check: axe-core injected into the page, run over the whole document (Ionic's shadow
-// roots included). Fails on serious and critical violations, listing each rule and its targets.
+// roots included), once the screen's transitions are over. Fails on serious and critical violations,
+// listing each rule and its targets.
 
 import { expect, type Page } from '@playwright/test';
 
@@ -12,11 +13,31 @@ interface Violation {
   targets: string[];
 }
 
+/** Until Ionic's page and overlay transitions are over (endless ones, such as spinners, aside). */
+async function transitionsOver(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
+}
+
 export async function expectAccessible(page: Page, screen = 'this screen'): Promise<void> {
+  await transitionsOver(page);
   const hasAxe = await page.evaluate(() => 'axe' in window);
   if (!hasAxe) await page.addScriptTag({ path: AXE_SCRIPT });
   const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: Array<{ id: string; impact: string | null; help: string; nodes: Array<{ target: unknown[] }> }> }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(
+            context: Document,
+          ): Promise<{ violations: Array<{ id: string; impact: string | null; help: string; nodes: Array<{ target: unknown[] }> }> }>;
+        };
+      }
+    ).axe;
     const result = await axe.run(document);
     return result.violations.map((v) => ({
       id: v.id,

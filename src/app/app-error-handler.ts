@@ -1,6 +1,6 @@
 import { ErrorHandler, InjectionToken, Injectable, Injector } from '@angular/core';
 
-/** A platform error reporter; the app registers none, so escaped errors are dropped. */
+/** A platform error reporter; the app registers none, so escaped errors go to the console. */
 export interface ErrorReporter {
   report(error: unknown): void;
 }
@@ -15,6 +15,19 @@ export class AppErrorHandler implements ErrorHandler {
   }
 
   handleError(error: unknown): void {
-    this.reporter?.report(error);
+    if (this.reporter) this.reporter.report(error);
+    else console.error(describeError(error));
   }
+}
+
+/**
+ * An error's name, message and stack; anything else by its text form only, never its fields,
+ * since a failed answer carries headers that can hold the session token.
+ */
+export function describeError(error: unknown): string {
+  if (!(error instanceof Error)) return `Unhandled: ${String(error)}`;
+  const head = `${error.name}: ${error.message}`;
+  const stack = error.stack ?? '';
+  // Some engines start the stack with the message, others do not.
+  return stack.startsWith(head) ? stack : `${head}\n${stack}`.trimEnd();
 }

@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { NgModule, inject, provideAppInitializer } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { PageStackModule } from './navigation/page-stack.module';
 import { ModalLayerHostComponent } from './navigation/modal-layers';
@@ -8,8 +8,11 @@ import { IonicSideMenu, SideMenu } from './side-menu';
 import { KeyValueStore, createKeyValueStore } from './storage/key-value-store';
 import { CredentialStore, createCredentialStore } from './storage/credential-store';
 import { AUDIO_PROVIDERS } from './audio/audio-providers';
+import { OverlayFinder } from './navigation/back-action';
+import { IonicOverlayFinder } from './navigation/ionic-overlay-finder';
+import { BackWiring } from './navigation/back-wiring';
 
-/** The thin layers over Ionic and Capacitor, and the page stack directive. */
+/** The thin layers over Ionic and Capacitor, the page stack directive, and the back action's wiring. */
 @NgModule({
   declarations: [ModalLayerHostComponent],
   imports: [IonicModule, PageStackModule],
@@ -20,7 +23,9 @@ import { AUDIO_PROVIDERS } from './audio/audio-providers';
     { provide: SideMenu, useClass: IonicSideMenu },
     { provide: KeyValueStore, useFactory: createKeyValueStore },
     { provide: CredentialStore, useFactory: createCredentialStore },
+    { provide: OverlayFinder, useClass: IonicOverlayFinder },
     ...AUDIO_PROVIDERS,
+    provideAppInitializer(() => inject(BackWiring).start()),
   ],
 })
 export class PlatformModule {}

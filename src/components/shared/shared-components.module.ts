@@ -6,11 +6,12 @@ import { SidebarComponent } from './sidebar/sidebar.component';
 import { AccountFieldsComponent } from './account-fields/account-fields.component';
 import { PlaceholderHeaderComponent } from './placeholder-header/placeholder-header.component';
 import { ReactiveFormsModule } from '@angular/forms';
+import { PressableDirective } from './pressable/pressable.directive';
 
-/** Pieces that several screens carry (the footer bar, the side-bar, the account forms' fields). */
+/** Pieces that several screens carry (the footer bar, the side-bar, the account forms' fields, pressable links). */
 @NgModule({
-  declarations: [FooterNavComponent, SidebarComponent, AccountFieldsComponent, PlaceholderHeaderComponent],
+  declarations: [FooterNavComponent, SidebarComponent, AccountFieldsComponent, PlaceholderHeaderComponent, PressableDirective],
   imports: [CommonModule, IonicModule, ReactiveFormsModule],
-  exports: [FooterNavComponent, SidebarComponent, AccountFieldsComponent, PlaceholderHeaderComponent],
+  exports: [FooterNavComponent, SidebarComponent, AccountFieldsComponent, PlaceholderHeaderComponent, PressableDirective],
 })
 export class SharedComponentsModule {}

@@ -7,6 +7,7 @@ import { ModalLayerRef } from './modal-layer-ref';
 import { PageChanges } from './page-changes';
 import { MainPageStack } from './main-page-stack';
 import { NavElement, NavElementStack } from './nav-element-stack';
+import { BrowserHistory } from './browser-history';
 
 /**
  * Turns an `ion-nav` into a {@link PageStack}. Screens created on this stack inject it,
@@ -31,12 +32,14 @@ export class IonPageStackDirective extends NavElementStack implements OnInit, On
   constructor() {
     const resolver = inject(ScreenResolver);
     const zone = inject(NgZone);
+    const history = inject(BrowserHistory);
     super(inject(ElementRef<NavElement>).nativeElement as NavElement, {
       resolve: (screen) => resolver.resolve(screen),
       checks: inject(EnterChecks),
       pageChanges: inject(PageChanges),
       modal: inject(ModalLayerRef, { optional: true }),
       run: (action) => zone.run(action),
+      pushed: () => history.pushed(),
     });
     this.resolver = resolver;
   }

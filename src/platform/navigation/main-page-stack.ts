@@ -10,6 +10,11 @@ export class MainPageStack {
     this.stack = stack;
   }
 
+  /** The stack, or undefined before the root has attached it. */
+  get attached(): PageStack | undefined {
+    return this.stack;
+  }
+
   get current(): PageStack {
     if (!this.stack) throw new Error('The main page stack is not there yet');
     return this.stack;

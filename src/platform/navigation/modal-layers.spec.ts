@@ -1,17 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { ModalLayers } from './modal-layers';
-
-/** A modal element as far as the layers use it. */
-function fakeModal() {
-  let resolveDismiss!: (r: { data?: unknown }) => void;
-  const dismissed = new Promise<{ data?: unknown }>((resolve) => (resolveDismiss = resolve));
-  return {
-    present: vi.fn(async () => undefined),
-    dismiss: vi.fn(async (data?: unknown) => (resolveDismiss({ data }), true)),
-    onDidDismiss: () => dismissed,
-  };
-}
+import { fakeModal } from '../../testing/fake-modal';
 
 describe('ModalLayers', () => {
   let created: ReturnType<typeof fakeModal>[];

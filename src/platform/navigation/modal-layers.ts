@@ -41,6 +41,7 @@ export class ModalLayers {
       componentProps: { screen, params },
     });
     this.open.add(modal);
+    nameByHeading(modal);
     void modal.onDidDismiss().then((result) => {
       this.open.delete(modal);
       if (!this.abandoned.has(modal)) onDismiss?.(result.data);
@@ -55,7 +56,34 @@ export class ModalLayers {
     await Promise.all(layers.map((modal) => modal.dismiss().catch(() => false)));
   }
 
+  /** Closes the layer opened last, running its opener's handler; false when none is open. */
+  async closeTop(): Promise<boolean> {
+    const top = [...this.open].at(-1);
+    if (!top) return false;
+    await top.dismiss().catch(() => false);
+    return true;
+  }
+
   get count(): number {
     return this.open.size;
   }
+}
+
+/**
+ * A dialog needs a name for screen readers: each layer is named by the heading of the screen it
+ * shows, again whenever its page stack changes. Ionic's dialog element sits in the modal's shadow
+ * root, where no reference to the heading reaches, so it gets the heading's text.
+ */
+function nameByHeading(modal: HTMLIonModalElement): void {
+  modal.addEventListener(
+    'ionNavDidChange',
+    () => {
+      const pages = Array.from(modal.querySelector('ion-nav')?.children ?? []).filter((p) => !p.classList.contains('ion-page-hidden'));
+      const name = pages.at(-1)?.querySelector('h1, ion-title, h2')?.textContent?.trim();
+      const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
+      if (name && dialog) dialog.setAttribute('aria-label', name);
+      // The nav's events do not bubble: heard while they pass down to it.
+    },
+    true,
+  );
 }

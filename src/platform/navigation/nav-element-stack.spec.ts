@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { NavElement, NavElementStack, NavView } from './nav-element-stack';
+import { fakeNav } from '../testing/fake-nav';
 import { EnterChecks } from './enter-checks';
 import { PageChanges } from './page-changes';
 import { ModalLayerRef } from './modal-layer-ref';
@@ -9,40 +10,11 @@ class First {}
 class Second {}
 class Third {}
 
-/** Stands in for `ion-nav`: keeps its pages as child elements and fires will-enter on the new top. */
-function fakeNav(onCreate?: (page: HTMLElement) => void): NavElement {
-  const nav = document.createElement('div') as unknown as NavElement & { views: NavView[] };
-  const views: NavView[] = [];
-  const enter = (view: NavView | undefined) => view?.element?.dispatchEvent(new CustomEvent('ionViewWillEnter'));
-  const make = (component: Type<unknown>): NavView => {
-    const element = document.createElement('section');
-    nav.appendChild(element);
-    onCreate?.(element);
-    return { component, element };
-  };
-  Object.assign(nav, {
-    views,
-    push: async (component: Type<unknown>) => (views.push(make(component)), enter(views.at(-1)), true),
-    setRoot: async (component: Type<unknown>) => (views.splice(0, views.length, make(component)), enter(views[0]), true),
-    pop: async () => (views.pop()?.element?.remove(), enter(views.at(-1)), true),
-    removeIndex: async (index: number, count = 1) => {
-      const wasTop = index + count >= views.length;
-      views.splice(index, count).forEach((v) => v.element?.remove());
-      if (wasTop) enter(views.at(-1));
-      return true;
-    },
-    getActive: async () => views.at(-1),
-    getPrevious: async () => views.at(-2),
-    getByIndex: async (index: number) => views[index],
-    getLength: async () => views.length,
-  });
-  return nav;
-}
-
 function stackOver(nav: NavElement, modal: ModalLayerRef | null = null) {
   const checks = new EnterChecks();
   const pageChanges = new PageChanges();
-  const resolve = async (screen: ScreenRef) => (typeof screen === 'string' ? ({ First, Second, Third } as Record<string, Type<unknown>>)[screen] : screen);
+  const resolve = async (screen: ScreenRef) =>
+    typeof screen === 'string' ? ({ First, Second, Third } as Record<string, Type<unknown>>)[screen] : screen;
   const stack = new NavElementStack(nav, { resolve, checks, pageChanges, modal, run: (action) => action() });
   stack.listen();
   return { stack, checks };

@@ -30,6 +30,8 @@ export interface NavStackParts {
   modal: ModalLayerRef | null;
   /** Runs a navigation inside Angular's zone. */
   run<T>(action: () => T): T;
+  /** Told after each push, so the browser's history gains an entry. */
+  pushed?: () => void;
 }
 
 /**
@@ -74,6 +76,7 @@ export class NavElementStack extends PageStack {
   async push(screen: ScreenRef, params?: NavParamsRecord): Promise<void> {
     const component = await this.parts.resolve(screen);
     await this.parts.run(() => this.nav.push(component, params));
+    this.parts.pushed?.();
   }
 
   async setRoot(screen: ScreenRef, params?: NavParamsRecord): Promise<void> {

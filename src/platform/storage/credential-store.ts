@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 
 /** Protected storage for credentials: the Keychain or Keystore on a device. */
@@ -9,34 +8,11 @@ export abstract class CredentialStore {
 }
 
 /**
- * A browser has no protected storage; the credential lives in localStorage under a prefix
- * of its own, apart from the plain store, so that only the app itself reads it.
+ * The secure-storage plugin: the Keychain or Keystore on a device; in a browser, which has no
+ * protected storage, the plugin's own web form (localStorage keys starting with "cap_sec_"),
+ * apart from the plain store, so that clearing the plain store leaves it alone.
  */
-export class BrowserCredentialStore extends CredentialStore {
-  private static readonly PREFIX = 'tovani-credential.';
-
-  constructor(private readonly storage: Storage = localStorage) {
-    super();
-  }
-
-  async store(name: string, value: string): Promise<void> {
-    this.storage.setItem(BrowserCredentialStore.PREFIX + name, value);
-  }
-
-  async read(name: string): Promise<string | null> {
-    try {
-      return this.storage.getItem(BrowserCredentialStore.PREFIX + name);
-    } catch {
-      return null;
-    }
-  }
-
-  async remove(name: string): Promise<void> {
-    this.storage.removeItem(BrowserCredentialStore.PREFIX + name);
-  }
-}
-
-export class DeviceCredentialStore extends CredentialStore {
+export class SecureCredentialStore extends CredentialStore {
   async store(name: string, value: string): Promise<void> {
     await SecureStoragePlugin.set({ key: name, value });
   }
@@ -45,16 +21,17 @@ export class DeviceCredentialStore extends CredentialStore {
     try {
       return (await SecureStoragePlugin.get({ key: name })).value;
     } catch {
-      // The plugin rejects for a missing key.
+      // The plugin rejects for a missing key, and for a stored value it cannot decode.
       return null;
     }
   }
 
   async remove(name: string): Promise<void> {
+    // The plugin rejects when there was nothing to remove.
     await SecureStoragePlugin.remove({ key: name }).catch(() => undefined);
   }
 }
 
 export function createCredentialStore(): CredentialStore {
-  return Capacitor.isNativePlatform() ? new DeviceCredentialStore() : new BrowserCredentialStore();
+  return new SecureCredentialStore();
 }

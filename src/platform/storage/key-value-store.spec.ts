@@ -1,30 +1,44 @@
-import { BrowserKeyValueStore } from './key-value-store';
-import { BrowserCredentialStore } from './credential-store';
+import { PreferencesKeyValueStore } from './key-value-store';
+import { SecureCredentialStore } from './credential-store';
 
-describe('BrowserKeyValueStore', () => {
+describe('the stores in a browser', () => {
   beforeEach(() => localStorage.clear());
+  afterEach(() => vi.restoreAllMocks());
 
   it("clears this app's keys and leaves everything else on the origin", async () => {
     localStorage.setItem('another-app', 'keep');
-    const store = new BrowserKeyValueStore();
-    const credentials = new BrowserCredentialStore();
+    localStorage.setItem('CapacitorStorage.user_id', 'another app on Preferences');
+    const store = new PreferencesKeyValueStore();
+    const credentials = new SecureCredentialStore();
     await store.set('user_id', '7');
     await store.set('chatStatus', 'true');
+    expect(await store.get('user_id')).toBe('7');
 
     await store.clear();
 
     expect(await store.get('user_id')).toBeNull();
     expect(await store.get('chatStatus')).toBeNull();
     expect(localStorage.getItem('another-app')).toBe('keep');
+    expect(localStorage.getItem('CapacitorStorage.user_id')).toBe('another app on Preferences');
     // The credential lives apart and has its own removal.
     await credentials.store('access_token', 'abc');
     await store.clear();
     expect(await credentials.read('access_token')).toBe('abc');
+    await credentials.remove('access_token');
+    expect(await credentials.read('access_token')).toBeNull();
   });
 
-  it('reads as empty when the browser refuses storage', async () => {
-    const refusing = { getItem: () => { throw new Error('denied'); } } as unknown as Storage;
-    expect(await new BrowserKeyValueStore(refusing).get('user_id')).toBeNull();
-    expect(await new BrowserCredentialStore(refusing).read('access_token')).toBeNull();
+  it('reads as empty when the browser refuses storage, or holds what the app did not write', async () => {
+    localStorage.setItem('cap_sec_access_token', '%not base64%');
+    expect(await new SecureCredentialStore().read('access_token')).toBeNull();
+    await expect(new SecureCredentialStore().remove('never-stored')).resolves.toBeUndefined();
+
+    await new PreferencesKeyValueStore().set('user_id', '7');
+    await new SecureCredentialStore().store('access_token', 'abc');
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new Error('denied');
+    });
+    expect(await new PreferencesKeyValueStore().get('user_id')).toBeNull();
+    expect(await new SecureCredentialStore().read('access_token')).toBeNull();
   });
 });

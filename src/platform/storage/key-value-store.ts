@@ -1,5 +1,4 @@
 import { Preferences } from '@capacitor/preferences';
-import { Capacitor } from '@capacitor/core';
 
 /** The persistent store of texts. `clear` removes this app's keys and nothing else. */
 export abstract class KeyValueStore {
@@ -8,43 +7,22 @@ export abstract class KeyValueStore {
   abstract clear(): Promise<void>;
 }
 
-const WEB_PREFIX = 'tovani.';
-
-/** In a browser: localStorage under the app's own prefix. A store that throws reads as empty. */
-export class BrowserKeyValueStore extends KeyValueStore {
-  constructor(private readonly storage: Storage = localStorage) {
-    super();
-  }
+/**
+ * Capacitor Preferences in the app's own group: on a device the group is the app's own file or
+ * key prefix, in a browser its localStorage keys start with "tovani.". A clear removes that group
+ * only. A store that cannot be read reads as empty.
+ */
+export class PreferencesKeyValueStore extends KeyValueStore {
+  static readonly GROUP = 'tovani';
+  private readonly ready = Preferences.configure({ group: PreferencesKeyValueStore.GROUP });
 
   async get(key: string): Promise<string | null> {
     try {
-      return this.storage.getItem(WEB_PREFIX + key);
+      await this.ready;
+      return (await Preferences.get({ key })).value;
     } catch {
       return null;
     }
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.storage.setItem(WEB_PREFIX + key, value);
-  }
-
-  async clear(): Promise<void> {
-    const ours: string[] = [];
-    for (let i = 0; i < this.storage.length; i++) {
-      const key = this.storage.key(i);
-      if (key?.startsWith(WEB_PREFIX)) ours.push(key);
-    }
-    ours.forEach((key) => this.storage.removeItem(key));
-  }
-}
-
-/** On a device: Capacitor Preferences in the app's own group. */
-export class DeviceKeyValueStore extends KeyValueStore {
-  private readonly ready = Preferences.configure({ group: 'Tovani' });
-
-  async get(key: string): Promise<string | null> {
-    await this.ready;
-    return (await Preferences.get({ key })).value;
   }
 
   async set(key: string, value: string): Promise<void> {
@@ -59,5 +37,5 @@ export class DeviceKeyValueStore extends KeyValueStore {
 }
 
 export function createKeyValueStore(): KeyValueStore {
-  return Capacitor.isNativePlatform() ? new DeviceKeyValueStore() : new BrowserKeyValueStore();
+  return new PreferencesKeyValueStore();
 }

@@ -1,0 +1,153 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { BackAction, BackOutcome, OverlayFinder } from './back-action';
+import { ModalLayers } from './modal-layers';
+import { fakeModal } from '../../testing/fake-modal';
+import { MainPageStack } from './main-page-stack';
+import { AppExit } from './app-exit';
+import { NavElementStack, NavView } from './nav-element-stack';
+import { EnterChecks } from './enter-checks';
+import { PageChanges } from './page-changes';
+import { fakeNav } from '../testing/fake-nav';
+
+class Programme {}
+class LessonList {}
+
+interface Row {
+  case: string;
+  overlay?: 'closable' | 'loader';
+  /** Layers opened in this order, over the main stack. */
+  layers: string[];
+  stack: Type<unknown>[];
+  refuse?: boolean;
+  outcome: BackOutcome;
+  overlayClosed: boolean;
+  /** The layers whose openers' handlers ran. */
+  handlersRan: string[];
+  stackAfter: Type<unknown>[];
+  leftToSystem: boolean;
+}
+
+const rows: Row[] = [
+  {
+    case: 'an overlay open closes it and nothing else',
+    overlay: 'closable',
+    layers: ['Exercise'],
+    stack: [Programme, LessonList],
+    outcome: 'overlay',
+    overlayClosed: true,
+    handlersRan: [],
+    stackAfter: [Programme, LessonList],
+    leftToSystem: false,
+  },
+  {
+    case: 'a loader up keeps everything beneath',
+    overlay: 'loader',
+    layers: [],
+    stack: [Programme, LessonList],
+    outcome: 'blocked',
+    overlayClosed: false,
+    handlersRan: [],
+    stackAfter: [Programme, LessonList],
+    leftToSystem: false,
+  },
+  {
+    case: 'a modal layer closes and its opener hears of it',
+    layers: ['Exercise'],
+    stack: [Programme, LessonList],
+    outcome: 'modal',
+    overlayClosed: false,
+    handlersRan: ['Exercise'],
+    stackAfter: [Programme, LessonList],
+    leftToSystem: false,
+  },
+  {
+    case: 'of two modal layers only the top one closes',
+    layers: ['Invite', 'Exercise'],
+    stack: [Programme],
+    outcome: 'modal',
+    overlayClosed: false,
+    handlersRan: ['Exercise'],
+    stackAfter: [Programme],
+    leftToSystem: false,
+  },
+  {
+    case: 'a main stack of two pops',
+    layers: [],
+    stack: [Programme, LessonList],
+    outcome: 'popped',
+    overlayClosed: false,
+    handlersRan: [],
+    stackAfter: [Programme],
+    leftToSystem: false,
+  },
+  {
+    case: 'an enter check that refuses keeps the stack',
+    layers: [],
+    stack: [Programme, LessonList],
+    refuse: true,
+    outcome: 'refused',
+    overlayClosed: false,
+    handlersRan: [],
+    stackAfter: [Programme, LessonList],
+    leftToSystem: false,
+  },
+  {
+    case: 'a main stack of one hands the app to the system',
+    layers: [],
+    stack: [Programme],
+    outcome: 'system',
+    overlayClosed: false,
+    handlersRan: [],
+    stackAfter: [Programme],
+    leftToSystem: true,
+  },
+];
+
+describe('BackAction', () => {
+  it.each(rows)('$case', async (row) => {
+    const overlay = row.overlay ? { closable: row.overlay === 'closable', dismiss: vi.fn(async () => true) } : undefined;
+    const exit = { leave: vi.fn(async () => undefined) };
+    const modals = { create: vi.fn(async () => fakeModal()) };
+    const main = new MainPageStack();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: OverlayFinder, useValue: { top: () => overlay } },
+        { provide: ModalController, useValue: modals },
+        { provide: MainPageStack, useValue: main },
+        { provide: AppExit, useValue: exit },
+      ],
+    });
+
+    const nav = fakeNav();
+    const checks = new EnterChecks();
+    const stack = new NavElementStack(nav, {
+      resolve: async (s) => s as Type<unknown>,
+      checks,
+      pageChanges: new PageChanges(),
+      modal: null,
+      run: (a) => a(),
+    });
+    stack.listen();
+    main.attach(stack);
+    await stack.setRoot(row.stack[0]);
+    for (const screen of row.stack.slice(1)) await stack.push(screen);
+    const views = (nav as unknown as { views: NavView[] }).views;
+    if (row.refuse) checks.register(views[0].element!, () => false);
+
+    const layers = TestBed.inject(ModalLayers);
+    const ran: string[] = [];
+    for (const name of row.layers) await layers.present('ExercisePage', undefined, () => ran.push(name));
+
+    const outcome = await TestBed.inject(BackAction).run();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(outcome).toBe(row.outcome);
+    expect(overlay?.dismiss.mock.calls.length ?? 0).toBe(row.overlayClosed ? 1 : 0);
+    expect(ran).toEqual(row.handlersRan);
+    expect(layers.count).toBe(row.layers.length - row.handlersRan.length);
+    expect(views.map((v) => v.component)).toEqual(row.stackAfter);
+    expect(exit.leave).toHaveBeenCalledTimes(row.leftToSystem ? 1 : 0);
+  });
+});

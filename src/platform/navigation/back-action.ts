@@ -1,0 +1,50 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalLayers } from './modal-layers';
+import { MainPageStack } from './main-page-stack';
+import { AppExit } from './app-exit';
+
+/** An Ionic overlay that is not a modal layer (alert, action sheet, picker, popover, loader). */
+export interface BackOverlay {
+  /** False for overlays the user may not close, such as a loader. */
+  readonly closable: boolean;
+  dismiss(): Promise<unknown>;
+}
+
+/** Finds the topmost presented overlay; toasts and modal layers do not count. */
+export abstract class OverlayFinder {
+  abstract top(): BackOverlay | undefined;
+}
+
+/** What one back action did. */
+export type BackOutcome = 'overlay' | 'blocked' | 'modal' | 'popped' | 'refused' | 'system';
+
+/**
+ * The one back action of the app, for the phone's back button and the browser's Back:
+ * the topmost overlay closes; else the topmost modal layer closes, as a pop at its root would;
+ * else the main page stack pops when it holds more than one screen; else the app goes to the system.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackAction {
+  private readonly overlays = inject(OverlayFinder);
+  private readonly modals = inject(ModalLayers);
+  private readonly main = inject(MainPageStack);
+  private readonly exit = inject(AppExit);
+
+  async run(): Promise<BackOutcome> {
+    const overlay = this.overlays.top();
+    if (overlay) {
+      if (!overlay.closable) return 'blocked';
+      await overlay.dismiss();
+      return 'overlay';
+    }
+    if (await this.modals.closeTop()) return 'modal';
+    const stack = this.main.attached;
+    if (stack && (await stack.length()) > 1) {
+      const before = await stack.length();
+      await stack.pop();
+      return (await stack.length()) < before ? 'popped' : 'refused';
+    }
+    await this.exit.leave();
+    return 'system';
+  }
+}

@@ -1,0 +1,58 @@
+import { Injectable } from '@angular/core';
+
+const DEPTH_KEY = 'tovaniDepth';
+
+/**
+ * Ties the browser's history to the page stacks: every push adds one entry, and the browser's
+ * Back runs the app's back action once per entry it goes back. Forward is undone at once.
+ */
+@Injectable({ providedIn: 'root' })
+export class BrowserHistory {
+  private depth = 0;
+  /** Moves this class made itself, whose popstate it must not act on. */
+  private ownMoves = 0;
+  private started = false;
+  private win?: Window;
+
+  /** `back` runs once for each entry the browser goes back; the runs never overlap. */
+  start(back: () => Promise<unknown>, win: Window = window): void {
+    if (this.started) return;
+    this.started = true;
+    this.win = win;
+    // After a reload the entry keeps its depth, so the entries beneath still count as back.
+    this.depth = depthOf(win.history.state);
+    win.history.replaceState({ ...stateObject(win.history.state), [DEPTH_KEY]: this.depth }, '');
+    let queue: Promise<unknown> = Promise.resolve();
+    win.addEventListener('popstate', (event: PopStateEvent) => {
+      if (this.ownMoves > 0) {
+        this.ownMoves--;
+        return;
+      }
+      const to = depthOf(event.state);
+      if (to > this.depth) {
+        this.ownMoves++;
+        win.history.go(this.depth - to);
+        return;
+      }
+      const steps = this.depth - to;
+      this.depth = to;
+      for (let i = 0; i < steps; i++) queue = queue.then(back).catch(() => undefined);
+    });
+  }
+
+  /** A screen was pushed onto a page stack. */
+  pushed(): void {
+    if (!this.started || !this.win) return;
+    this.depth++;
+    this.win.history.pushState({ [DEPTH_KEY]: this.depth }, '');
+  }
+}
+
+function stateObject(state: unknown): Record<string, unknown> {
+  return state && typeof state === 'object' ? (state as Record<string, unknown>) : {};
+}
+
+function depthOf(state: unknown): number {
+  const depth = stateObject(state)[DEPTH_KEY];
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
+}

@@ -1,0 +1,11 @@
+/** A modal element as far as the modal layers use it. */
+export function fakeModal() {
+  let resolveDismiss!: (r: { data?: unknown }) => void;
+  const dismissed = new Promise<{ data?: unknown }>((resolve) => (resolveDismiss = resolve));
+  return {
+    present: vi.fn(async () => undefined),
+    dismiss: vi.fn(async (data?: unknown) => (resolveDismiss({ data }), true)),
+    onDidDismiss: () => dismissed,
+    addEventListener: vi.fn(),
+  };
+}
