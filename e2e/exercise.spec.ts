@@ -28,11 +28,14 @@ async function press(exercise: Locator, name: 'Next' | 'Previous' | 'Get Started
   await expectActiveSlide(exercise, index);
 }
 
-/** Types each answer on its slide and moves on with " Next ", checking the buttons on the way. */
-async function answerQuestions(exercise: Locator, firstIndex: number, answers: string[]): Promise<void> {
+/**
+ * Types each answer on its slide and moves on with " Next ", checking the buttons on the way; the
+ * last answer's slide ends the set unless `moreSlides`.
+ */
+async function answerQuestions(exercise: Locator, firstIndex: number, answers: string[], moreSlides = false): Promise<void> {
   for (const [n, text] of answers.entries()) {
     const index = firstIndex + n;
-    const last = n === answers.length - 1;
+    const last = n === answers.length - 1 && !moreSlides;
     const expected = [...(last ? [] : ['Next']), ...(index > 0 ? ['Previous'] : []), ...(last ? ['Complete Exercise'] : [])];
     await expect.poll(() => shownButtons(exercise)).toEqual(expected);
     await answerField(exercise).fill(text);
@@ -197,9 +200,8 @@ test.describe('the values exercises', () => {
     await signInDemo(page);
     const exercise = await openExercise(page, DEMO_LESSONS[4]!);
     await expect(activeSlide(exercise).getByRole('heading', { level: 2 })).toContainText('Leisure');
-    await answerQuestions(exercise, 0, ['Play', 'Rarely', 'Weekly', 'Book a class', 'unused']);
-    await press(exercise, 'Previous', 3);
-    await press(exercise, 'Next', 4);
+    await answerQuestions(exercise, 0, ['Play', 'Rarely', 'Weekly', 'Book a class'], true);
+    await expectActiveSlide(exercise, 4);
 
     const closing = activeSlide(exercise);
     await expect(closing.locator('.exercise-prompt')).toHaveCount(0);

@@ -52,7 +52,7 @@ export async function openExercise(page: Page, lessonTitle: string): Promise<Loc
   await page.locator('page-lesson').getByRole('button', { name: 'Mark as Finished' }).click();
   await page.locator('page-finish-lesson').getByRole('button', { name: 'Proceed to Exercise' }).click();
   const exercise = exerciseScreen(page);
-  await expect(exercise.getByRole('heading', { name: 'Exercises' })).toBeVisible();
+  await expect(exercise.getByRole('heading', { name: 'Exercises', exact: true })).toBeVisible();
   return exercise;
 }
 

@@ -75,10 +75,6 @@ export class ExercisePage implements OnInit, AfterViewInit {
     this.userRead = this.session.get('user_id').then((id) => void (this.userId = id));
   }
 
-  get lesson(): Lesson | undefined {
-    return this.lessondata;
-  }
-
   get slider(): SlidesState | undefined {
     return this.sliderRef?.nativeElement.swiper;
   }
