@@ -9,6 +9,7 @@ import { loggedBody, RequestLog, type LoggedRequest } from './request-log.js';
 import { Router, type Route } from './router.js';
 import { authRoutes } from './routes/auth.js';
 import { controlRoutes } from './routes/control.js';
+import { exerciseControlRoutes } from './routes/exercise-control.js';
 import { inviteRoutes } from './routes/invites.js';
 import { mediaRoutes } from './routes/media.js';
 import { onboardingRoutes } from './routes/onboarding.js';
@@ -146,7 +147,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     ...programmeRoutes(store),
     ...mediaRoutes(store),
   ]);
-  const control = new Router(controlRoutes(state));
+  const control = new Router([...controlRoutes(state), ...exerciseControlRoutes(state)]);
   let ownBase = '';
 
   async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {

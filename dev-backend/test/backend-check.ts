@@ -173,6 +173,22 @@ describe('programme', () => {
     const status = (await (await get('finished_exercise_status/1/1', token)).json()) as { finished: boolean };
     assert.equal(status.finished, true);
   });
+
+  it('keeps each save per user and lesson for the test control to read back', async () => {
+    const { token } = await signIn();
+    const long = 'x'.repeat(5000);
+    const first = { q1: '<b>a</b>', q2: long, q3: '', q4: '', q5: '', q6: 'six', exercise_id: '3', user_id: '1' };
+    assert.equal((await post('questions/', first, token)).status, 200);
+    assert.equal((await post('questions/', { ...first, q1: 'again', exercise_id: 4 }, token)).status, 200);
+    const saved = (await (await get('__control/exercises/1/3')).json()) as Record<string, unknown>[];
+    assert.equal(saved.length, 1);
+    assert.deepEqual(
+      { q1: saved[0]?.['q1'], q2: saved[0]?.['q2'], q6: saved[0]?.['q6'], exercise_id: saved[0]?.['exercise_id'], user_id: saved[0]?.['user_id'] },
+      { q1: '<b>a</b>', q2: long, q6: 'six', exercise_id: 3, user_id: 1 },
+    );
+    assert.deepEqual(await (await get('__control/exercises/2/3')).json(), []);
+    assert.equal((await get('__control/exercises/1/x')).status, 404);
+  });
 });
 
 describe('welcome chat', () => {

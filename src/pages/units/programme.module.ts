@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
@@ -13,6 +13,8 @@ import { ExercisePage } from '../exercise/exercise.page';
 @NgModule({
   declarations: [ModsPage, ModViewPage, LessonPage, FinishLessonPage, ExercisePage],
   imports: [CommonModule, ReactiveFormsModule, IonicModule, SharedComponentsModule],
+  // The exercise's slides are Swiper's custom elements.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ProgrammeUnit {
   static readonly screens: UnitScreens<'programme'> = { ModsPage, ModViewPage, LessonPage, FinishLessonPage, ExercisePage };

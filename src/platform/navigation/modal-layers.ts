@@ -10,6 +10,11 @@ class IonModalLayerRef extends ModalLayerRef {
   async close(data?: unknown): Promise<void> {
     await this.modal.dismiss(data);
   }
+  // The dialog element lives in the modal's shadow root and takes its name only when created.
+  override async setLabel(label: string): Promise<void> {
+    await this.modal.componentOnReady();
+    this.modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', label);
+  }
 }
 
 /** The content of every modal layer: a page stack of its own. */
@@ -34,11 +39,15 @@ export class ModalLayers {
   /** Layers closed by `closeAll`: their openers are gone with them, so their handlers don't run. */
   private readonly abandoned = new WeakSet<HTMLIonModalElement>();
 
-  /** Opens `screen` in a new layer; `onDismiss` runs when the layer closes, however it closes. */
-  async present(screen: ScreenRef, params?: NavParamsRecord, onDismiss?: DismissHandler): Promise<void> {
+  /**
+   * Opens `screen` in a new layer; `onDismiss` runs when the layer closes, however it closes.
+   * `label` names the layer's dialog for assistive technology.
+   */
+  async present(screen: ScreenRef, params?: NavParamsRecord, onDismiss?: DismissHandler, label?: string): Promise<void> {
     const modal = await this.modals.create({
       component: ModalLayerHostComponent,
       componentProps: { screen, params },
+      htmlAttributes: label ? { 'aria-label': label } : undefined,
     });
     this.open.add(modal);
     nameByHeading(modal);
