@@ -46,7 +46,7 @@ export class AskExpertsPage implements OnInit {
   async newPost(): Promise<void> {
     console.log('new post');
     await this.userRead;
-    await this.modals.present('CreateExpertPostPage', { userId: this.userId }, () => this.getPosts());
+    await this.modals.present('CreateExpertPostPage', { userId: this.userId }, () => this.getPosts(), 'Ask Our Experts');
   }
 
   /** The reload after the composer closes; `expertPosts` stays as it was. */

@@ -68,7 +68,7 @@ export class CommunityPage implements OnInit {
   async newPost(): Promise<void> {
     console.log('new post');
     await this.userRead;
-    await this.modals.present('CreatePostPage', { userId: this.userId }, () => this.getPosts());
+    await this.modals.present('CreatePostPage', { userId: this.userId }, () => this.getPosts(), 'Post Something');
   }
 
   askExperts(): void {
@@ -77,7 +77,7 @@ export class CommunityPage implements OnInit {
 
   showPost(post: Post): void {
     console.log('show post page');
-    void this.modals.present('PostViewPage', { post });
+    void this.modals.present('PostViewPage', { post }, undefined, 'View Post');
   }
 
   /** Each tap is its own like; the count goes up once the server took it. */

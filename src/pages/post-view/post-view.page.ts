@@ -101,7 +101,7 @@ export class PostViewPage implements OnInit {
   /** Opens the reply screen; no control leads here. */
   async newComment(post: Post | undefined): Promise<void> {
     await this.storeRead;
-    await this.modals.present('NewCommentPage', { post, userId: this.userId }, () => this.getComments());
+    await this.modals.present('NewCommentPage', { post, userId: this.userId }, () => this.getComments(), 'Add Reply');
   }
 
   back(): void {
