@@ -28,6 +28,22 @@ describe('cardText', () => {
     expect(cardText(many + character)).toBe(many + READ_MORE);
   });
 
+  it('cuts where counting every character one by one would, whatever the mix', () => {
+    const segmenter = new Intl.Segmenter('en', { granularity: 'grapheme' });
+    const byCharacter = (text: string) => {
+      const characters = [...segmenter.segment(text)].map((s) => s.segment);
+      return characters.length <= CARD_TEXT_LIMIT ? text : characters.slice(0, CARD_TEXT_LIMIT).join('') + READ_MORE;
+    };
+    const pieces = ['a', 'Z', ' ', '\n', '\r\n', '\r', '\t', 'é', 'e\u0301', '\u0301', '😀', '👍🏽', '👨‍👩‍👧', '🇳🇴', 'ß', 'ǅ', '\u200d', 'ก\u0e33', '한'];
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
+    for (let round = 0; round < 300; round++) {
+      const plainStart = 'x'.repeat(next() % 170);
+      const text = plainStart + Array.from({ length: next() % 120 }, () => pieces[next() % pieces.length]).join('');
+      expect(cardText(text), JSON.stringify(text)).toBe(byCharacter(text));
+    }
+  });
+
   it.each([[undefined], [null], [42], [{}]])('shows nothing for content %j', (content) => {
     expect(cardText(content)).toBe('');
   });
