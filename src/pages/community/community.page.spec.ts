@@ -133,6 +133,24 @@ describe('CommunityPage', () => {
     });
   });
 
+  it('one listener serves every card: the text and comments open the post, the thumb likes it', async () => {
+    const { page, posts, modals } = await openFeed();
+    posts.last('getPosts').succeed(POSTS);
+    const list = document.createElement('div');
+    list.innerHTML = `<article data-card="1"><button data-action="open">text</button><small>meta</small>
+      <button data-action="like"></button><button data-action="open"><span>Comments</span></button></article>`;
+    const [text, like, comments] = Array.from(list.querySelectorAll('button'));
+    const tap = (target: Element) => page.onCardTap({ target } as unknown as Event);
+    tap(text);
+    tap(comments.querySelector('span')!);
+    tap(list.querySelector('small')!);
+    tap(like);
+    await settle();
+    expect(modals.opened.map((m) => m.params)).toEqual([{ post: POSTS[1] }, { post: POSTS[1] }]);
+    expect(posts.of('createLike').map((c) => c.args)).toEqual([['2', '12']]);
+    expect(page.cards.map((c) => c.text)).toEqual(['First', 'A question']);
+  });
+
   describe('where it leads', () => {
     it('opens the composer with the user id and reloads when it closes, however it closes', async () => {
       const { page, posts, modals } = await openFeed();

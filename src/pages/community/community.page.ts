@@ -7,8 +7,18 @@ import { RawResponse } from '../../services/backend/raw-response';
 import { PostServiceProvider } from '../../services/community/post-service-provider';
 import { Post, recordsOf } from '../../services/community/community-records';
 import { LatestLoad } from './latest-load';
+import { cardText, postTime } from './community-text';
 
 export const POSTS_LOAD_ERROR = 'Error loading posts. Please try again or contact tovani support';
+
+/** A post as its card shows it; text and time are worked out once, when the list arrives. */
+export interface FeedCard {
+  readonly post: Post;
+  readonly text: string;
+  readonly time: string;
+}
+
+type CardAction = 'open' | 'like';
 
 /** The community feed: every post as a card, with likes, the post view and the composer. */
 @Component({
@@ -28,6 +38,7 @@ export class CommunityPage implements OnInit {
   userId: string | null = null;
   /** The last list that arrived; none before the first. */
   posts?: Post[];
+  cards: FeedCard[] = [];
   private readonly userRead: Promise<void>;
   private readonly loads = new LatestLoad();
 
@@ -57,6 +68,7 @@ export class CommunityPage implements OnInit {
         if (!list) return this.presentToast(POSTS_LOAD_ERROR);
         performance.mark('community-posts-answer');
         this.posts = list;
+        this.cards = list.map((post) => ({ post, text: cardText(post.content), time: postTime(post.created_at, 'h:mm a M/d/yy') }));
         afterNextRender(() => performance.mark('community-cards-drawn'), { injector: this.injector });
       },
       error: () => {
@@ -69,6 +81,20 @@ export class CommunityPage implements OnInit {
     console.log('new post');
     await this.userRead;
     await this.modals.present('CreatePostPage', { userId: this.userId }, () => this.getPosts(), 'Post Something');
+  }
+
+  /**
+   * One listener for every card of a long feed: a tap on a card's text or comments button
+   * opens the post, a tap on its thumb likes it.
+   */
+  onCardTap(event: Event): void {
+    const control = (event.target as Element | null)?.closest<HTMLElement>('[data-action]');
+    const index = control?.closest<HTMLElement>('[data-card]')?.dataset['card'];
+    const card = index === undefined ? undefined : this.cards[Number(index)];
+    if (!control || !card) return;
+    const action = control.dataset['action'] as CardAction;
+    if (action === 'open') this.showPost(card.post);
+    else if (action === 'like') void this.like(card.post);
   }
 
   askExperts(): void {
