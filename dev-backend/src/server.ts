@@ -8,6 +8,7 @@ import { forbidden, HttpError, isDict, json, notFound, notSignedIn, parseId, typ
 import { loggedBody, RequestLog, type LoggedRequest } from './request-log.js';
 import { Router, type Route } from './router.js';
 import { authRoutes } from './routes/auth.js';
+import { communityRoutes } from './routes/community.js';
 import { controlRoutes } from './routes/control.js';
 import { exerciseControlRoutes } from './routes/exercise-control.js';
 import { inviteRoutes } from './routes/invites.js';
@@ -146,6 +147,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     ...inviteRoutes(store),
     ...programmeRoutes(store),
     ...mediaRoutes(store),
+    ...communityRoutes(store),
   ]);
   const control = new Router([...controlRoutes(state), ...exerciseControlRoutes(state)]);
   let ownBase = '';

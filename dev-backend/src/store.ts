@@ -1,4 +1,5 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { CommunityStore } from './community-store.js';
 import type {
   ChatAnswers,
   ExerciseAnswers,
@@ -87,6 +88,7 @@ export class Store {
   readonly onboardings: OnboardingRow[] = [];
   readonly exercises: ExerciseRow[] = [];
   readonly invites: InviteRow[] = [];
+  readonly community = new CommunityStore();
   private nextId = { user: 1, userLesson: 1, userMod: 1, saved: 1 };
 
   constructor(fixture: Fixture) {
@@ -104,6 +106,7 @@ export class Store {
     this.userMods = [];
     for (const list of [this.chats, this.onboardings, this.exercises, this.invites]) list.length = 0;
     this.nextId = { user: 1, userLesson: 1, userMod: 1, saved: 1 };
+    this.community.seed();
 
     fixture.users.forEach((u) => this.addSeedUser(u));
     fixture.mods.forEach((m, i) => this.addSeedMod(m, i + 1));

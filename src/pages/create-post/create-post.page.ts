@@ -1,11 +1,28 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { ComposerSettings, PostComposer } from './post-composer';
 
+/** Writes a post to the community feed. */
 @Component({
   selector: 'page-create-post',
   standalone: false,
-  templateUrl: './create-post.page.html',
-  styleUrl: './create-post.page.scss',
+  templateUrl: './post-composer.html',
+  styleUrl: './post-composer.scss',
 })
-export class CreatePostPage {
-  readonly title = 'New Post';
+export class CreatePostPage extends PostComposer {
+  readonly settings: ComposerSettings = {
+    screenName: 'CreatePostPage',
+    title: 'Post Something',
+    placeholder: 'Type Something here...',
+    section: 'posts',
+    successToast: 'Post Created Successfully',
+    toast: { duration: 3000, position: 'top', dismissOnPageChange: false },
+    successToastOutlivesComposer: true,
+  };
+
+  readonly postForm = inject(FormBuilder).nonNullable.group({
+    title: [''],
+    content: ['', Validators.required],
+    user_id: [''],
+  });
 }

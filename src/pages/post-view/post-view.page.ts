@@ -1,11 +1,125 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { FormBuilder } from '@angular/forms';
+import { PageStack } from '../../platform/navigation/page-stack';
+import { ModalLayers } from '../../platform/navigation/modal-layers';
+import { LoadingHandle, Overlays } from '../../platform/overlays';
+import { SessionStore } from '../../services/session';
+import { PostServiceProvider } from '../../services/community/post-service-provider';
+import { Comment, Post, recordsOf } from '../../services/community/community-records';
+import { LatestLoad } from '../community/latest-load';
+import { commentForm, commentOf } from './comment-form';
 
+export const COMMENT_ADDED = 'Comment Added.';
+export const COMMENTS_LOAD_ERROR = 'Error loading comments. Please try again or contact tovani support';
+export const COMMENT_SEND_ERROR = 'Error adding comment. Please try again or contact tovani support';
+
+/** One post in full with its replies, and a reply bar at the bottom. */
 @Component({
   selector: 'page-post-view',
   standalone: false,
   templateUrl: './post-view.page.html',
   styleUrl: './post-view.page.scss',
 })
-export class PostViewPage {
-  readonly title = 'Post';
+export class PostViewPage implements OnInit {
+  private readonly nav = inject(PageStack);
+  private readonly modals = inject(ModalLayers);
+  private readonly overlays = inject(Overlays);
+  private readonly session = inject(SessionStore);
+  private readonly postService = inject(PostServiceProvider);
+
+  /** Navigation parameter. */
+  post?: Post;
+  userId: string | null = null;
+  username: string | null = null;
+  readonly commentForm = commentForm(inject(FormBuilder));
+  /** The replies of the last load that succeeded; none before. */
+  comments?: Comment[];
+  commentCount = 0;
+  loading?: LoadingHandle;
+  /** A reply under way: a second Enter or tap sends nothing. */
+  sending = false;
+  private readonly storeRead: Promise<void>;
+  private readonly loads = new LatestLoad();
+
+  constructor() {
+    this.storeRead = this.readStore();
+  }
+
+  ngOnInit(): void {
+    console.log('ionViewDidLoad PostViewPage');
+    this.getComments();
+  }
+
+  /** A reply of blanks only says nothing: it is not sent. */
+  get canSend(): boolean {
+    return !this.sending && this.commentForm.controls.message.value.trim() !== '';
+  }
+
+  getComments(): void {
+    const loading = this.showLoader();
+    const isLatest = this.loads.begin();
+    this.postService.getComments(this.post?.id).subscribe({
+      next: (answer) => {
+        void loading.dismiss();
+        if (!isLatest()) return;
+        const list = recordsOf<Comment>(answer);
+        if (!list) return this.presentToast(COMMENTS_LOAD_ERROR);
+        console.log(list);
+        this.comments = list;
+        this.commentCount = list.length;
+      },
+      error: () => {
+        void loading.dismiss();
+        if (isLatest()) this.presentToast(COMMENTS_LOAD_ERROR);
+      },
+    });
+  }
+
+  async postComment(): Promise<void> {
+    if (!this.canSend) return;
+    this.sending = true;
+    const loading = this.showLoader();
+    await this.storeRead;
+    const comment = commentOf(this.commentForm);
+    console.log(comment);
+    console.log(this.username, this.userId);
+    this.postService.createComment(comment, this.userId, this.username, this.post?.id).subscribe({
+      next: () => {
+        this.sending = false;
+        void loading.dismiss();
+        this.presentToast(COMMENT_ADDED);
+        this.getComments();
+      },
+      error: () => {
+        this.sending = false;
+        void loading.dismiss();
+        this.presentToast(COMMENT_SEND_ERROR);
+      },
+    });
+  }
+
+  /** Opens the reply screen; no control leads here. */
+  async newComment(post: Post | undefined): Promise<void> {
+    await this.storeRead;
+    await this.modals.present('NewCommentPage', { post, userId: this.userId }, () => this.getComments(), 'Add Reply');
+  }
+
+  back(): void {
+    void this.nav.pop();
+  }
+
+  showLoader(): LoadingHandle {
+    this.loading = this.overlays.showLoading('Loading');
+    return this.loading;
+  }
+
+  presentToast(message: string): void {
+    void this.overlays.showToast({ message, duration: 2000, position: 'bottom', dismissOnPageChange: true });
+  }
+
+  private async readStore(): Promise<void> {
+    const [userId, username] = await Promise.all([this.session.get('user_id'), this.session.get('username')]);
+    this.userId = userId;
+    this.username = username;
+  }
 }

@@ -11,9 +11,10 @@ import { NewCommentPage } from '../new-comment/new-comment.page';
 import { CreatePostPage } from '../create-post/create-post.page';
 import { CreateExpertPostPage } from '../create-expert-post/create-expert-post.page';
 import { AskExpertsPage } from '../ask-experts/ask-experts.page';
+import { CardTextPipe, PostTimePipe } from '../community/community-pipes';
 
 @NgModule({
-  declarations: [CommunityPage, ReactionsPage, PostViewPage, NewCommentPage, CreatePostPage, CreateExpertPostPage, AskExpertsPage],
+  declarations: [CommunityPage, ReactionsPage, PostViewPage, NewCommentPage, CreatePostPage, CreateExpertPostPage, AskExpertsPage, CardTextPipe, PostTimePipe],
   imports: [CommonModule, ReactiveFormsModule, IonicModule, SharedComponentsModule],
 })
 export class CommunityUnit {

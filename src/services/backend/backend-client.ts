@@ -18,6 +18,8 @@ export interface BackendRequest {
   logAnswer?: boolean;
   /** Write a failure to the log (status and body, never headers). */
   logFailure?: boolean;
+  /** Send the JSON "Content-Type" header; a few listings go without it. */
+  contentType?: boolean;
 }
 
 export interface BackendAnswer<T> {
@@ -54,7 +56,7 @@ export class BackendClient {
       switchMap((accessToken) =>
         this.http.request(request.method, this.baseUrl + request.path, {
           body: request.method === 'POST' ? JSON.stringify(request.body ?? {}) : null,
-          headers: this.headers(request.withToken !== false ? accessToken : null),
+          headers: this.headers(request.withToken !== false ? accessToken : null, request.contentType !== false),
           observe: 'response',
           responseType: 'text',
         }),
@@ -72,8 +74,8 @@ export class BackendClient {
     );
   }
 
-  private headers(token: string | null): HttpHeaders {
-    let headers = new HttpHeaders({ 'Content-Type': 'application/json' });
+  private headers(token: string | null, contentType: boolean): HttpHeaders {
+    let headers = new HttpHeaders(contentType ? { 'Content-Type': 'application/json' } : {});
     if (token !== null) headers = headers.set('access-token', token);
     return headers;
   }
