@@ -9,6 +9,7 @@ const jobs = [
   { svg: 'art/logo.svg', out: 'src/assets/images/logo/logo.png', type: 'png' },
   { svg: 'art/menu-header.svg', out: 'src/assets/images/12.jpg', type: 'jpeg' },
   ...programme.map((name) => ({ svg: `art/programme/${name}.svg`, out: `src/assets/images/img/${name}.png`, type: 'png' })),
+  { svg: 'art/diary/file.svg', out: 'src/assets/images/img/file.png', type: 'png' },
 ];
 
 const browser = await chromium.launch({ executablePath: await findChromium() });
