@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { ModalLayers } from '../../platform/navigation/modal-layers';
 import { LoadingHandle, Overlays } from '../../platform/overlays';
@@ -23,12 +23,13 @@ export class DiariesPage implements AfterViewInit {
   private readonly overlays = inject(Overlays);
   private readonly session = inject(SessionStore);
   private readonly diaryService = inject(DiaryServiceProvider);
-  private readonly changes = inject(ChangeDetectorRef);
 
   userId: string | null = null;
   /** The list as the last successful fetch gave it; undefined until one has. */
-  diariesData?: readonly unknown[];
-  cards: readonly DiaryCard[] = [];
+  readonly diariesData = signal<readonly unknown[] | undefined>(undefined);
+  readonly cards = computed<readonly DiaryCard[]>(() => diaryCards(this.diariesData() ?? []));
+  /** The empty block shows for an empty list only, not before the first answer. */
+  readonly isEmpty = computed(() => this.diariesData()?.length === 0);
   loading?: LoadingHandle;
   /** Counts fetches, so that only the answer to the latest one is taken. */
   private latestFetch = 0;
@@ -51,9 +52,7 @@ export class DiariesPage implements AfterViewInit {
       next: (answer) => {
         if (fetch !== this.latestFetch) return;
         if (!Array.isArray(answer)) return this.presentToast(CONNECTION_ERROR);
-        this.diariesData = answer;
-        this.cards = diaryCards(answer);
-        this.changes.markForCheck();
+        this.diariesData.set(answer);
       },
       error: () => {
         if (fetch === this.latestFetch) this.presentToast(CONNECTION_ERROR);
@@ -64,10 +63,6 @@ export class DiariesPage implements AfterViewInit {
   /** The form may have added an entry, however it closed: the list is fetched again. */
   presentDiaryModal(): void {
     void this.modals.present('AddDiaryPage', undefined, () => this.getDiaries(this.userId));
-  }
-
-  get isEmpty(): boolean {
-    return this.diariesData?.length === 0;
   }
 
   gotoProgrammes(): void {
