@@ -65,7 +65,7 @@ describe('DiariesPage', () => {
     const { page, diaries, modals, overlays } = await shown();
     diaries.fetches[0].succeed([]);
     page.presentDiaryModal();
-    expect(modals.opened.map((m) => [m.screen, m.params])).toEqual([['AddDiaryPage', undefined]]);
+    expect(modals.opened.map((m) => [m.screen, m.params, m.label])).toEqual([['AddDiaryPage', undefined, 'Add Entry']]);
 
     modals.opened[0].onDismiss?.(undefined);
     expect(diaries.fetches.map((f) => f.args)).toEqual([['12'], ['12']]);

@@ -62,7 +62,7 @@ export class DiariesPage implements AfterViewInit {
 
   /** The form may have added an entry, however it closed: the list is fetched again. */
   presentDiaryModal(): void {
-    void this.modals.present('AddDiaryPage', undefined, () => this.getDiaries(this.userId));
+    void this.modals.present('AddDiaryPage', undefined, () => this.getDiaries(this.userId), 'Add Entry');
   }
 
   gotoProgrammes(): void {
