@@ -308,6 +308,7 @@ async function main() {
         });
       }
     }
+    await (await import('./diary.mjs')).benchDiary({ browser, appUrl: urls.app, viewport: PHONE, runs: RUNS, root, startBackend, median });
   } finally {
     await browser.close();
     for (const server of servers) {

@@ -1,4 +1,5 @@
-import { DiaryCard, diaryCard, diaryCards } from './diary-card';
+import { formatDate } from '@angular/common';
+import { DiaryCard, dayText, diaryCard, diaryCards, readableTime, recordedOnText } from './diary-card';
 
 // Built in the test's own time zone, so the expected texts hold wherever the tests run.
 const AFTERNOON = new Date(2026, 11, 3, 14, 5).toISOString();
@@ -19,5 +20,21 @@ describe('the timeline cards', () => {
   it('keeps the backend\'s order and draws nothing for entries that are not records', () => {
     const cards = diaryCards([{ last_time_of_pain: 'Severe' }, null, 'x', [], { last_time_of_pain: 'None' }, { last_time_of_pain: 'Mild' }]);
     expect(cards.map((c) => (c.kind === 'pain' ? c.severity : 'no pain'))).toEqual(['Severe', 'no pain', 'Mild']);
+  });
+});
+
+describe('the card dates', () => {
+  // Spread over the years, the months, both halves of the day and single-digit days and hours.
+  const times = Array.from({ length: 60 }, (_, i) => new Date(2019 + (i % 8), i % 12, 1 + ((i * 7) % 28), (i * 5) % 24, (i * 13) % 60));
+
+  it('read as the platform formatter reads them, in the device\'s time and English months', () => {
+    for (const at of times) {
+      expect(dayText(at)).toBe(formatDate(at, 'dd MMM yyyy', 'en-US'));
+      expect(recordedOnText(at)).toBe(formatDate(at, 'dd/MM/yyyy HH:mm', 'en-US'));
+    }
+  });
+
+  it.each([['', undefined], ['not a date', undefined], [null, undefined], [{}, undefined]])('%j names no time', (value, expected) => {
+    expect(readableTime(value)).toBe(expected);
   });
 });

@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { ListedDiaryEntry } from '../../services/diary/diary-records';
 
 /** What one timeline card shows, worked out once per answer rather than on every check. */
@@ -6,13 +5,11 @@ export type DiaryCard =
   | { kind: 'pain'; day: string; severity: string; duration: string }
   | { kind: 'no-pain'; day: string; recordedOn: string };
 
-const DAY = 'dd MMM yyyy';
-const RECORDED_ON = 'dd/MM/yyyy HH:mm';
-
 /** Only the exact text "None" is a day without pain; anything else, empty or missing too, is a pain card. */
 export function diaryCard(entry: ListedDiaryEntry): DiaryCard {
-  const day = readableDate(entry.created_at, DAY);
-  if (entry.last_time_of_pain === 'None') return { kind: 'no-pain', day, recordedOn: readableDate(entry.created_at, RECORDED_ON) };
+  const at = readableTime(entry.created_at);
+  const day = at ? dayText(at) : '';
+  if (entry.last_time_of_pain === 'None') return { kind: 'no-pain', day, recordedOn: at ? recordedOnText(at) : '' };
   return { kind: 'pain', day, severity: text(entry.last_time_of_pain), duration: text(entry.length_of_pain) };
 }
 
@@ -21,15 +18,30 @@ export function diaryCards(entries: readonly unknown[]): DiaryCard[] {
   return entries.filter(isRecord).map(diaryCard);
 }
 
-/** In the device's time zone, English month names; "" for a time that cannot be read. */
-export function readableDate(value: unknown, pattern: string): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '';
-  if (value === '' || Number.isNaN(new Date(value).getTime())) return '';
-  try {
-    return formatDate(value, pattern, 'en-US');
-  } catch {
-    return '';
-  }
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The time a text or a number names; undefined when it names none. */
+export function readableTime(value: unknown): Date | undefined {
+  if ((typeof value !== 'string' || value === '') && typeof value !== 'number') return undefined;
+  const at = new Date(value);
+  return Number.isNaN(at.getTime()) ? undefined : at;
+}
+
+// Written out by hand rather than through a general formatter: a long timeline formats a thousand
+// dates in one go. Both read the device's local time.
+
+/** "dd MMM yyyy": "03 Dec 2026". */
+export function dayText(at: Date): string {
+  return `${two(at.getDate())} ${MONTHS[at.getMonth()]} ${at.getFullYear()}`;
+}
+
+/** "dd/MM/yyyy HH:mm", on the 24-hour clock: "03/12/2026 14:05". */
+export function recordedOnText(at: Date): string {
+  return `${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()} ${two(at.getHours())}:${two(at.getMinutes())}`;
+}
+
+function two(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
 }
 
 function text(value: unknown): string {
