@@ -309,6 +309,7 @@ async function main() {
       }
     }
     await (await import('./community.mjs')).benchCommunity({ browser, appUrl: urls.app, viewport: PHONE, runs: RUNS, root, startBackend, median });
+    await (await import('./diary.mjs')).benchDiary({ browser, appUrl: urls.app, viewport: PHONE, runs: RUNS, root, startBackend, median });
   } finally {
     await browser.close();
     for (const server of servers) {

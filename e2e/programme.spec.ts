@@ -218,7 +218,8 @@ test.describe('the programme screen', () => {
     await expectAccessible(page, 'the diary screen');
     await expect(page.locator('ion-nav#main-content > .ion-page')).toHaveCount(2);
 
-    await page.locator('page-diaries').getByRole('button', { name: 'Back' }).click();
+    // The Track screen has no Back control of its own: go back as the phone's back action would.
+    await page.evaluate(() => (document.querySelector('ion-nav#main-content') as HTMLIonNavElement).pop());
     await expect(page.locator('page-diaries')).toHaveCount(0);
     await footer.locator('#talktovessa-nav').click();
     await expect(page.locator('page-in-chat')).toBeVisible();

@@ -176,6 +176,7 @@ if (!e2eOnly) {
     '--test-reporter=tap', `--test-reporter-destination=${BACKEND_REPORT}`,
     'dev-backend/test/backend-check.ts',
     'dev-backend/test/community-check.ts',
+    'dev-backend/test/diary-check.ts',
   ]);
   const backend = countBackend(BACKEND_REPORT);
   if (!backend) console.log(`backend: no report at ${BACKEND_REPORT} (exit code ${backendCode}); counted as one failure.`);

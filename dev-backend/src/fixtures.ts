@@ -1,12 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { benchFixture } from './bench-fixture.js';
+import { diarySeed } from './diary-fixture.js';
 import type { Fixture, FixtureLesson, FixtureMod, FixtureName, FixtureUser } from './types.js';
 
 const DEMO_FILE = new URL('../fixtures/demo.json', import.meta.url);
 
 /** Loads a seed by name. The demo seed is read from disk each time, so edits show up on reset. */
 export function loadFixture(name: FixtureName): Fixture {
-  return name === 'bench' ? benchFixture() : readDemoFixture();
+  const fixture = name === 'bench' ? benchFixture() : readDemoFixture();
+  return { ...fixture, diaries: diarySeed(name) };
 }
 
 function readDemoFixture(): Fixture {

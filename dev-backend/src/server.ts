@@ -15,6 +15,7 @@ import { inviteRoutes } from './routes/invites.js';
 import { mediaRoutes } from './routes/media.js';
 import { onboardingRoutes } from './routes/onboarding.js';
 import { programmeRoutes } from './routes/programme.js';
+import { diaryRoutes } from './routes/diary.js';
 import { releaseHeld, type BackendState } from './state.js';
 import { Store } from './store.js';
 import type { FixtureName } from './types.js';
@@ -146,6 +147,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     ...onboardingRoutes(store),
     ...inviteRoutes(store),
     ...programmeRoutes(store),
+    ...diaryRoutes(store),
     ...mediaRoutes(store),
     ...communityRoutes(store),
   ]);

@@ -11,6 +11,7 @@ import type {
   Progress,
   Saved,
 } from './types.js';
+import { DiaryStore } from './diary-store.js';
 
 // All data lives in memory and is rebuilt from a seed on start and on reset.
 
@@ -89,6 +90,7 @@ export class Store {
   readonly exercises: ExerciseRow[] = [];
   readonly invites: InviteRow[] = [];
   readonly community = new CommunityStore();
+  readonly diaries = new DiaryStore();
   private nextId = { user: 1, userLesson: 1, userMod: 1, saved: 1 };
 
   constructor(fixture: Fixture) {
@@ -109,6 +111,7 @@ export class Store {
     this.community.seed();
 
     fixture.users.forEach((u) => this.addSeedUser(u));
+    this.diaries.seed(fixture.diaries ?? []);
     fixture.mods.forEach((m, i) => this.addSeedMod(m, i + 1));
     for (const e of fixture.user_lessons) {
       const lesson = this.lessons.get(e.lesson_id);

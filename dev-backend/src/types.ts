@@ -1,3 +1,5 @@
+import type { DiarySeedEntry } from './diary-store.js';
+
 // Records as they travel over the wire (JSON field names are the app's).
 
 export interface AccountWire {
@@ -85,6 +87,7 @@ export interface Fixture {
   mods: FixtureMod[];
   user_lessons: FixtureUserLesson[];
   user_mods: FixtureUserMod[];
+  diaries?: DiarySeedEntry[];
 }
 
 export type FixtureName = 'demo' | 'bench';

@@ -1,0 +1,56 @@
+import { TestBed } from '@angular/core/testing';
+import { Type } from '@angular/core';
+import { Observable } from 'rxjs';
+import { PageStack } from '../platform/navigation/page-stack';
+import { ModalLayers } from '../platform/navigation/modal-layers';
+import { Overlays } from '../platform/overlays';
+import { CredentialStore } from '../platform/storage/credential-store';
+import { KeyValueStore } from '../platform/storage/key-value-store';
+import { FakeCredentialStore, FakeKeyValueStore, FakeModalLayers, FakeOverlays, FakePageStack } from '../platform/testing/fakes';
+import { DiaryServiceProvider } from '../services/diary/diary-service-provider';
+import { DiaryEntry } from '../services/diary/diary-records';
+import { PendingCall } from './programme-gateways';
+
+/** Stands in for the diary gateway; every call waits until the test answers it. */
+export class FakeDiaryGateway {
+  readonly saves: { entry: DiaryEntry; userId: string; call: PendingCall }[] = [];
+  readonly fetches: PendingCall[] = [];
+
+  saveDiary(entry: DiaryEntry, userId: string): Observable<unknown> {
+    // A copy: what was sent at that moment, whatever the form does later.
+    const call = new PendingCall('saveDiary', [userId]);
+    this.saves.push({ entry: { ...entry }, userId, call });
+    return call.result;
+  }
+
+  fetchDiaries(userId: string | null): Observable<unknown> {
+    const call = new PendingCall('fetchDiaries', [userId]);
+    this.fetches.push(call);
+    return call.result;
+  }
+}
+
+/** Builds a diary screen on fakes, with `stored` in the key-value store. */
+export function openDiaryScreen<T>(screen: Type<T>, stored: Record<string, string> = { user_id: '12' }, inModal = false) {
+  const nav = new FakePageStack(inModal);
+  const overlays = new FakeOverlays();
+  const modals = new FakeModalLayers();
+  const store = new FakeKeyValueStore();
+  Object.entries(stored).forEach(([key, value]) => store.data.set(key, value));
+  const diaries = new FakeDiaryGateway();
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: PageStack, useValue: nav },
+      { provide: Overlays, useValue: overlays },
+      { provide: ModalLayers, useValue: modals },
+      { provide: KeyValueStore, useValue: store },
+      { provide: CredentialStore, useValue: new FakeCredentialStore() },
+      { provide: DiaryServiceProvider, useValue: diaries },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new screen());
+  return { page, nav, overlays, modals, store, diaries };
+}
+
+export { settle } from './programme-gateways';
