@@ -155,7 +155,7 @@ describe('CommunityPage', () => {
     it('opens the composer with the user id and reloads when it closes, however it closes', async () => {
       const { page, posts, modals } = await openFeed();
       await page.newPost();
-      expect(modals.opened).toEqual([{ screen: 'CreatePostPage', params: { userId: '12' }, onDismiss: expect.any(Function) }]);
+      expect(modals.opened).toEqual([{ screen: 'CreatePostPage', params: { userId: '12' }, onDismiss: expect.any(Function), label: 'Post Something' }]);
       modals.opened[0].onDismiss?.(undefined);
       expect(posts.of('getPosts')).toHaveLength(2);
     });
