@@ -13,6 +13,7 @@ import { inviteRoutes } from './routes/invites.js';
 import { mediaRoutes } from './routes/media.js';
 import { onboardingRoutes } from './routes/onboarding.js';
 import { programmeRoutes } from './routes/programme.js';
+import { practiceRoutes } from './routes/practices.js';
 import { releaseHeld, type BackendState } from './state.js';
 import { Store } from './store.js';
 import type { FixtureName } from './types.js';
@@ -144,6 +145,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     ...onboardingRoutes(store),
     ...inviteRoutes(store),
     ...programmeRoutes(store),
+    ...practiceRoutes(),
     ...mediaRoutes(store),
   ]);
   const control = new Router(controlRoutes(state));
