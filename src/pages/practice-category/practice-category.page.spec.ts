@@ -30,7 +30,9 @@ describe('PracticeCategoryPage', () => {
     const item: PracticeItem = { name: 'Child Pose', audio: 'a.wav' };
     const { page, nav, modals } = openList({ practiceCategoryItems: [item], practiceCategory: 'Yoga' });
     page.showPractice(page.practiceCategoryItems[0]);
-    expect(modals.opened).toEqual([{ screen: 'PracticeViewPage', params: { practiceItem: item, practiceCategory: 'Yoga' }, onDismiss: undefined }]);
+    expect(modals.opened).toEqual([
+      { screen: 'PracticeViewPage', params: { practiceItem: item, practiceCategory: 'Yoga' }, onDismiss: undefined, label: 'Child Pose' },
+    ]);
     expect(console.log).toHaveBeenCalledWith(item);
     page.back();
     expect(nav.closedModal).toBe(true);

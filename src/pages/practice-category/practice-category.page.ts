@@ -33,7 +33,8 @@ export class PracticeCategoryPage implements OnInit, AfterViewInit {
 
   showPractice(item: PracticeItem): void {
     console.log(item);
-    void this.modals.present('PracticeViewPage', { practiceItem: item, practiceCategory: this.practiceCategory });
+    const label = typeof item.name === 'string' && item.name ? item.name : 'Practice';
+    void this.modals.present('PracticeViewPage', { practiceItem: item, practiceCategory: this.practiceCategory }, undefined, label);
   }
 
   /** At the root of its layer: closes the list. */

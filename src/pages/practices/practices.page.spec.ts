@@ -80,7 +80,9 @@ describe('PracticesPage', () => {
     const items = [{ name: 'One' }, { name: 'Two', extra: 7 }];
     calls[1].succeed(items);
     expect(overlays.openLoadings).toBe(0);
-    expect(modals.opened).toEqual([{ screen: 'PracticeCategoryPage', params: { practiceCategoryItems: items, practiceCategory: title }, onDismiss: undefined }]);
+    expect(modals.opened).toEqual([
+      { screen: 'PracticeCategoryPage', params: { practiceCategoryItems: items, practiceCategory: title }, onDismiss: undefined, label: `${title} Exercises` },
+    ]);
     expect([page.practiceCategory, page.practiceCategoryItems]).toEqual([title, items]);
   });
 

@@ -70,7 +70,7 @@ export class PracticesPage implements AfterViewInit {
         this.practiceCategoryItems = items;
         console.log(items);
         void loading.dismiss();
-        void this.modals.present('PracticeCategoryPage', { practiceCategoryItems: items, practiceCategory: name });
+        void this.modals.present('PracticeCategoryPage', { practiceCategoryItems: items, practiceCategory: name }, undefined, `${name} Exercises`);
       },
       error: failed,
     });

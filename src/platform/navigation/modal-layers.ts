@@ -34,11 +34,15 @@ export class ModalLayers {
   /** Layers closed by `closeAll`: their openers are gone with them, so their handlers don't run. */
   private readonly abandoned = new WeakSet<HTMLIonModalElement>();
 
-  /** Opens `screen` in a new layer; `onDismiss` runs when the layer closes, however it closes. */
-  async present(screen: ScreenRef, params?: NavParamsRecord, onDismiss?: DismissHandler): Promise<void> {
+  /**
+   * Opens `screen` in a new layer; `onDismiss` runs when the layer closes, however it closes.
+   * `label` names the layer's dialog for assistive technology.
+   */
+  async present(screen: ScreenRef, params?: NavParamsRecord, onDismiss?: DismissHandler, label?: string): Promise<void> {
     const modal = await this.modals.create({
       component: ModalLayerHostComponent,
       componentProps: { screen, params },
+      ...(label ? { htmlAttributes: { 'aria-label': label } } : {}),
     });
     this.open.add(modal);
     void modal.onDidDismiss().then((result) => {

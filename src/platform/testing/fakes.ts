@@ -134,10 +134,10 @@ export class FakeSideMenu extends SideMenu {
 }
 
 export class FakeModalLayers {
-  readonly opened: { screen: ScreenRef; params?: NavParamsRecord; onDismiss?: DismissHandler }[] = [];
+  readonly opened: { screen: ScreenRef; params?: NavParamsRecord; onDismiss?: DismissHandler; label?: string }[] = [];
   closedAll = 0;
-  async present(screen: ScreenRef, params?: NavParamsRecord, onDismiss?: DismissHandler): Promise<void> {
-    this.opened.push({ screen, params, onDismiss });
+  async present(screen: ScreenRef, params?: NavParamsRecord, onDismiss?: DismissHandler, label?: string): Promise<void> {
+    this.opened.push(label === undefined ? { screen, params, onDismiss } : { screen, params, onDismiss, label });
   }
   async closeAll(): Promise<void> {
     this.closedAll++;
