@@ -106,6 +106,28 @@ test.describe('the Tools screen', () => {
     expect(asked).toEqual(CATEGORIES.map((c) => `categoryitems/${c.id}/practices true`));
   });
 
+  test('works from the keyboard: Enter opens a category, Space a practice, and the controls take both', async ({ page }) => {
+    await watchAudio(page);
+    await openTools(page);
+    await categoryCard(page, 'Yoga').focus();
+    await page.keyboard.press('Enter');
+    await expect(listScreen(page).getByRole('heading', { name: 'Yoga Exercises' })).toBeVisible();
+    await practiceCard(page, 'Cat and Cow').focus();
+    await page.keyboard.press('Space');
+    await expect(playerScreen(page).locator('#pause-button')).toBeVisible();
+
+    await playerScreen(page).locator('#pause-button').focus();
+    await page.keyboard.press('Space');
+    await expect(playerScreen(page).locator('#end-button')).toBeVisible();
+    await expectSilent(page);
+    await playerScreen(page).locator('#end-button button').focus();
+    await page.keyboard.press('Enter');
+    await expect(playerScreen(page)).toHaveCount(0);
+    await listScreen(page).getByRole('button', { name: 'Back' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
   test('closing the player by the back action stops its sound and uncovers the list', async ({ page }) => {
     await watchAudio(page);
     await openTools(page);
@@ -122,6 +144,20 @@ test.describe('the Tools screen', () => {
     await openPractice(page, 'Cat and Cow');
     await expectSounding(page);
     expect((await audioState(page)).playing).toBe(1);
+  });
+
+  test('on a wide screen a tap beside the player closes it, and its sound stops @wide', async ({ page }) => {
+    await watchAudio(page);
+    await openTools(page);
+    await openCategory(page, 'Breathing');
+    await openPractice(page, 'Belly Breathing');
+    await expectSounding(page);
+    await expectAccessible(page, 'the practice player on a wide screen');
+
+    await page.mouse.click(5, 400);
+    await expect(playerScreen(page)).toHaveCount(0);
+    await expectSilent(page);
+    await expect(listScreen(page)).toBeVisible();
   });
 
   test('starting a practice while a lesson plays leaves one sound', async ({ page }) => {
