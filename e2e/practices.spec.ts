@@ -47,7 +47,11 @@ test.describe('the Tools screen', () => {
     await expect(columns.nth(1).locator('.category-count')).toHaveText(['3 Exercise', '2 Exercise', 'Coming soon']);
     await expect(toolsScreen(page).locator('button.category-card')).toHaveCount(3);
     await expect
-      .poll(() => toolsScreen(page).locator('.category-drawing').evaluateAll((images) => images.map((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .poll(() =>
+        toolsScreen(page)
+          .locator('.category-drawing')
+          .evaluateAll((images) => images.map((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
       .toEqual([true, true, true, true, true, true]);
     await expectAccessible(page, 'the Tools screen');
 
@@ -285,7 +289,11 @@ test.describe('bad input', () => {
     expect(style.image).toContain('background-color: rgb(255, 0, 0)');
     expect(style.color).not.toBe('rgb(255, 0, 0)');
     expect(style.content).toBe('normal');
-    expect(await practiceCard(page, 'No picture').locator('.practice-picture').evaluate((el) => (el as HTMLElement).style.length)).toBe(0);
+    expect(
+      await practiceCard(page, 'No picture')
+        .locator('.practice-picture')
+        .evaluate((el) => (el as HTMLElement).style.length),
+    ).toBe(0);
 
     // Without an audio address the player still shows, and its controls work and close it.
     await openPractice(page, 'Hostile');

@@ -72,7 +72,10 @@ export function practiceRoutes(): Route[] {
       handle: (ctx) => {
         const items = practicesOf(idParam(ctx, 'categoryId'));
         if (!items) throw notFound('Category not found');
-        return json(200, items.map((p) => itemWire(p, ctx.base)));
+        return json(
+          200,
+          items.map((p) => itemWire(p, ctx.base)),
+        );
       },
     },
     { method: 'GET', pattern: 'media/practices/audio/:file', access: 'public', handle: audio },

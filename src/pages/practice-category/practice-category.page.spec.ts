@@ -51,7 +51,11 @@ describe('PracticeCategoryPage', () => {
 describe('backgroundImage', () => {
   it.each<[string, unknown, string | null]>([
     ['a plain address', 'https://x.test/p.svg', 'url("https://x.test/p.svg")'],
-    ['quotes, parentheses and semicolons stay inside the value', 'a.svg"); background: red; x: url("b', 'url("a.svg\\22 ); background: red; x: url(\\22 b")'],
+    [
+      'quotes, parentheses and semicolons stay inside the value',
+      'a.svg"); background: red; x: url("b',
+      'url("a.svg\\22 ); background: red; x: url(\\22 b")',
+    ],
     ['a backslash and a line break', 'a\\b\nc', 'url("a\\5c b\\a c")'],
     ['no address', undefined, null],
     ['an empty address', '  ', null],

@@ -20,7 +20,10 @@ function openPlayer(item: PracticeItem | null = ITEM) {
   nav.entries.push({ screen: 'PracticeViewPage' });
   const device = new FakeDevice();
   const calls: string[] = [];
-  const record = (name: string) => (...args: string[]) => void calls.push([name, ...args].join(' '));
+  const record =
+    (name: string) =>
+    (...args: string[]) =>
+      void calls.push([name, ...args].join(' '));
   const audio = {
     preloadLessonAudio: record('preload'),
     playLessonAudio: record('play'),

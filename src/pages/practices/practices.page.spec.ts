@@ -24,7 +24,15 @@ function openTools() {
     getPracticeCategories: () => call('getPracticeCategories'),
     getPracticeItems: (id: number) => call('getPracticeItems', id),
   };
-  const signOut = { calls: [] as string[], endServerSession() { this.calls.push('server'); }, async clearAndLeave() { this.calls.push('clear'); } };
+  const signOut = {
+    calls: [] as string[],
+    endServerSession() {
+      this.calls.push('server');
+    },
+    async clearAndLeave() {
+      this.calls.push('clear');
+    },
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: PageStack, useValue: nav },
@@ -81,7 +89,12 @@ describe('PracticesPage', () => {
     calls[1].succeed(items);
     expect(overlays.openLoadings).toBe(0);
     expect(modals.opened).toEqual([
-      { screen: 'PracticeCategoryPage', params: { practiceCategoryItems: items, practiceCategory: title }, onDismiss: undefined, label: `${title} Exercises` },
+      {
+        screen: 'PracticeCategoryPage',
+        params: { practiceCategoryItems: items, practiceCategory: title },
+        onDismiss: undefined,
+        label: `${title} Exercises`,
+      },
     ]);
     expect([page.practiceCategory, page.practiceCategoryItems]).toEqual([title, items]);
   });
