@@ -18,12 +18,16 @@ export function imagePath(modId: number): string {
  * The pitch follows the lesson id, the length is given in seconds.
  */
 export function lessonWav(lessonId: number, seconds: number): Buffer {
+  return toneWav(BASE_TONES[lessonId % BASE_TONES.length] ?? 220, seconds);
+}
+
+/** The same soft tone on a pitch of the caller's choosing. */
+export function toneWav(f: number, seconds: number): Buffer {
   const frames = Math.round(SAMPLE_RATE * seconds);
   const dataBytes = frames * 2;
   const buf = Buffer.alloc(44 + dataBytes);
   writeWavHeader(buf, dataBytes);
 
-  const f = BASE_TONES[lessonId % BASE_TONES.length] ?? 220;
   const fadeFrames = Math.min(Math.round(SAMPLE_RATE * FADE_SECONDS), Math.floor(frames / 2));
   for (let i = 0; i < frames; i++) {
     const t = i / SAMPLE_RATE;

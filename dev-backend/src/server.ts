@@ -16,6 +16,7 @@ import { mediaRoutes } from './routes/media.js';
 import { onboardingRoutes } from './routes/onboarding.js';
 import { programmeRoutes } from './routes/programme.js';
 import { diaryRoutes } from './routes/diary.js';
+import { practiceRoutes } from './routes/practices.js';
 import { releaseHeld, type BackendState } from './state.js';
 import { Store } from './store.js';
 import type { FixtureName } from './types.js';
@@ -148,6 +149,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     ...inviteRoutes(store),
     ...programmeRoutes(store),
     ...diaryRoutes(store),
+    ...practiceRoutes(),
     ...mediaRoutes(store),
     ...communityRoutes(store),
   ]);

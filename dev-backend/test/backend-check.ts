@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { startBackend, type Backend } from '../src/server.js';
+import './practices-check.js';
 
 // Run with: npx tsx --test dev-backend/test/backend-check.ts
 // (not named *.test.ts, so the app's Vitest runs never pick it up)

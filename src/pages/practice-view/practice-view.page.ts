@@ -1,11 +1,80 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { PageStack } from '../../platform/navigation/page-stack';
+import { Device } from '../../platform/device';
+import { SmartAudioProvider } from '../../services/audio/smart-audio-provider';
+import { PracticeItem } from '../../services/practices/practice-records';
+import { backgroundImage } from '../practice-category/background-image';
 
+/**
+ * Plays one practice: it starts by itself once the platform is ready; the pause image pauses,
+ * " Resume Session " starts again, " End Session " releases the audio and closes the player.
+ */
 @Component({
   selector: 'page-practice-view',
   standalone: false,
   templateUrl: './practice-view.page.html',
   styleUrl: './practice-view.page.scss',
 })
-export class PracticeViewPage {
-  readonly title = 'Practice';
+export class PracticeViewPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly nav = inject(PageStack);
+  private readonly device = inject(Device);
+  private readonly audio = inject(SmartAudioProvider);
+
+  // Navigation parameters.
+  practiceItem?: PracticeItem;
+  /** Kept, never shown. */
+  practiceCategory?: string;
+
+  /** What the user asked for; the audio itself never reports back. */
+  is_playing = false;
+
+  readonly backgroundImage = backgroundImage;
+  /** Set by " End Session ". */
+  private ended = false;
+  private destroyed = false;
+
+  ngOnInit(): void {
+    void this.device.ready().then(() => {
+      console.log('Platform Ready');
+      // A player closed before the platform was ready must not start a sound nobody can stop.
+      if (!this.practiceItem || this.ended || this.destroyed) return;
+      this.audio.preloadLessonAudio(this.key, this.url);
+      this.playPractice();
+    });
+  }
+
+  ngAfterViewInit(): void {
+    console.log('ionViewDidLoad PracticeViewPage');
+  }
+
+  playPractice(): void {
+    this.is_playing = true;
+    if (this.practiceItem) this.audio.playLessonAudio(this.key, this.url);
+  }
+
+  pausePractice(): void {
+    this.is_playing = false;
+    if (this.practiceItem) this.audio.pauseLessonAudio(this.key);
+  }
+
+  endPractice(): void {
+    this.ended = true;
+    if (this.practiceItem) this.audio.exitLessonAudio(this.key);
+    void this.nav.pop();
+    console.log('redirecting back to practice categories page ');
+  }
+
+  /** Closed by the back action or by the system: the practice stops with its last control. */
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    if (!this.ended && this.is_playing && this.practiceItem) this.audio.pauseLessonAudio(this.key);
+  }
+
+  private get key(): string {
+    return this.practiceItem?.name ?? '';
+  }
+
+  private get url(): string {
+    return this.practiceItem?.audio ?? '';
+  }
 }
