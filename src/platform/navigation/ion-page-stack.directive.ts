@@ -32,7 +32,7 @@ export class IonPageStackDirective extends NavElementStack implements OnInit, On
     const resolver = inject(ScreenResolver);
     const zone = inject(NgZone);
     super(inject(ElementRef<NavElement>).nativeElement as NavElement, {
-      resolve: (screen) => resolver.resolve(screen),
+      resolve: (screen) => resolver.open(screen),
       checks: inject(EnterChecks),
       pageChanges: inject(PageChanges),
       modal: inject(ModalLayerRef, { optional: true }),
