@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PREFETCH_ORDER, UnitPrefetch } from './unit-prefetch';
 import { UNIT_LOADERS, UnitName } from './screen-units';
+import { FirstScreen, whenFirstScreenDrawn } from './first-screen';
 
 describe('UnitPrefetch', () => {
   const calls: string[] = [];
@@ -42,16 +43,32 @@ describe('UnitPrefetch', () => {
     expect(calls).toEqual([...PREFETCH_ORDER]);
   });
 
-  it('starts once, after the first screen change of a page stack has finished', async () => {
-    const run = vi.spyOn(prefetch, 'run').mockResolvedValue();
+  it('starts once, when the first screen has been drawn', async () => {
+    let drawn!: () => void;
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [{ provide: FirstScreen, useValue: { drawn: new Promise<void>((r) => (drawn = r)) } }] });
+    const later = TestBed.inject(UnitPrefetch);
+    const run = vi.spyOn(later, 'run').mockResolvedValue();
+    later.startAfterFirstScreen();
+    later.startAfterFirstScreen();
+    await Promise.resolve();
+    expect(run).not.toHaveBeenCalled();
+    drawn();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('whenFirstScreenDrawn', () => {
+  it('resolves in the frame after the first page-stack change has ended, an event that does not bubble', async () => {
     const frame = document.createElement('div');
     const nav = frame.appendChild(document.createElement('ion-nav'));
-    prefetch.startAfterFirstScreen(frame);
-    prefetch.startAfterFirstScreen(frame);
-    expect(run).not.toHaveBeenCalled();
-    // Ionic's event does not bubble.
+    let drawn = false;
+    void whenFirstScreenDrawn(frame).then(() => (drawn = true));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(drawn).toBe(false);
     nav.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: false }));
-    nav.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: false }));
-    expect(run).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(drawn).toBe(true);
   });
 });

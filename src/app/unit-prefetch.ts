@@ -1,4 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
+import { FirstScreen } from './first-screen';
 import { UNIT_LOADERS, UnitName } from './screen-units';
 
 /**
@@ -26,16 +27,14 @@ export const whenIdle: IdleScheduler = (task) => {
 @Injectable({ providedIn: 'root' })
 export class UnitPrefetch {
   private readonly zone = inject(NgZone);
+  private readonly firstScreen = inject(FirstScreen);
   private started = false;
 
-  /** Starts after the first screen change of the app has finished (the landing screen is drawn). */
-  startAfterFirstScreen(target: EventTarget = document): void {
+  /** Starts once the first screen has been painted. */
+  startAfterFirstScreen(): void {
     if (this.started) return;
     this.started = true;
-    this.zone.runOutsideAngular(() => {
-      // The event does not bubble: caught on its way down to the page stack.
-      target.addEventListener('ionNavDidChange', () => void this.run(), { once: true, capture: true });
-    });
+    void this.firstScreen.drawn.then(() => this.zone.runOutsideAngular(() => void this.run()));
   }
 
   /** Fetches every unit in PREFETCH_ORDER, each in an idle moment of its own. */
