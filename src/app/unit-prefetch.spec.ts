@@ -60,15 +60,26 @@ describe('UnitPrefetch', () => {
 });
 
 describe('whenFirstScreenDrawn', () => {
-  it('resolves in the frame after the first page-stack change has ended, an event that does not bubble', async () => {
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it('waits for the first page-stack change to end (an event that does not bubble) and its Ionic elements to be ready', async () => {
     const frame = document.createElement('div');
     const nav = frame.appendChild(document.createElement('ion-nav'));
+    let buttonReady!: () => void;
+    Object.assign(nav.appendChild(document.createElement('ion-button')), {
+      componentOnReady: () => new Promise<void>((resolve) => (buttonReady = resolve)),
+    });
     let drawn = false;
     void whenFirstScreenDrawn(frame).then(() => (drawn = true));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await wait(30);
     expect(drawn).toBe(false);
+
     nav.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: false }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await wait(50);
+    expect(drawn).toBe(false);
+
+    buttonReady();
+    await wait(50);
     expect(drawn).toBe(true);
   });
 });
