@@ -58,7 +58,8 @@ const ONLY_STARTUP = args.includes('--only-startup');
 /**
  * The scenario modules, one line each: bench/<file> exports an async function `bench(ctx)` (or,
  * as the programme's does, `bench<Name>(ctx)`), called with the context described in
- * bench/programme.mjs; a file that is not there is skipped.
+ * bench/programme.mjs plus `executablePath` (Chromium) and `log(line)`; a file that is not there
+ * is skipped. A module that can also run by itself must not start on import.
  */
 const SCENARIOS = ['programme.mjs', 'diary.mjs', 'community.mjs'];
 

@@ -91,7 +91,7 @@ test.describe('first download', () => {
   test('after the fetch-ahead, "Get Started" opens the sign-in screen without fetching a unit', async ({ page }) => {
     const loaded = recordScripts(page);
     await openApp(page);
-    await expect.poll(() => loaded.some((l) => l.units.includes('account')), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => new Set(loaded.flatMap((l) => l.units)).size, { timeout: 15_000 }).toBe(Object.keys(UNIT_MARKS).length);
     const before = loaded.length;
     await getStarted(page).click();
     await expect(page.locator('page-login').getByRole('heading', { name: 'Login' })).toBeVisible();

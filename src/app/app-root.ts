@@ -30,7 +30,7 @@ export class AppRoot {
   pages: MenuEntry[];
   params?: MenuHeader;
   loading?: LoadingHandle;
-  /** Whether the side menu is built: at once where the split pane shows it, else after the first screen. */
+  /** Whether the menu's entries are built: at once where the split pane shows them, else after the first screen. */
   menuWanted = splitPaneShowsMenu();
 
   constructor() {
