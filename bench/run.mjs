@@ -1,36 +1,39 @@
-// `npm run bench`: how the app's first screen compares with a blank Ionic Angular page.
+// `npm run bench`: how the app's first screen compares with a blank Ionic Angular page, then the
+// scenario modules beside this file.
 //
 // Builds the production app (dist/tovani/browser) and the blank reference (bench/blank ->
-// dist/bench-blank/browser), serves each statically on a free loopback port, and loads each
-// RUNS times in headless Chromium at phone size (fresh context per run, cache disabled), after one
-// discarded warm-up load. Per load it records
-//   - initial JS: gzip-compressed bytes (zlib, default level) of the .js files that finished loading
-//     before the screen was drawn;
-//   - first contentful paint (PerformanceObserver 'paint');
-//   - screen drawn: when the screen's marker text was first painted visible ("Get Started" on the
-//     app's landing screen, the heading on the blank page), never earlier than FCP. When the app
-//     has no landing screen yet, FCP stands in for it.
-// Prints the medians side by side with the ratio app/blank, and saves them to bench/.results/.
-// Then calls the programme measurement in bench/programme.mjs, when that file exports one.
+// dist/bench-blank/browser), serves each statically on a free loopback port and measures, in one
+// run and side by side (bench/startup.mjs has the details):
+//   - cold loads in headless Chromium at phone size (fresh context, cache disabled, one discarded
+//     warm-up), at CPU 1x and 4x (Chromium's CPU throttling): initial JS (gzip) and files,
+//     first contentful paint, the screen's text drawn, and the JS heap once the page has settled;
+//   - the app's tap on "Get Started" to the sign-in screen drawn, tapped at once and tapped after
+//     the idle fetch-ahead has run;
+//   - Lighthouse's mobile performance audit of both (bench/lighthouse.mjs).
+// Prints the medians with the ratio app/blank and saves everything to bench/.results/latest.json.
+// Then runs each scenario module listed in SCENARIOS (bench/<name>.mjs, when the file is there).
 //
-//   npm run bench                          build both, 5 runs each
+//   npm run bench                                   build both, 5 runs each
 //   npm run bench -- --runs 9 --skip-build
+//   npm run bench -- --skip-build --app-dir DIR     measure another build of the app (e.g. an older one)
+//   npm run bench -- --no-lighthouse --only-startup
 
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium, INSTRUCTION } from '../scripts/find-chromium.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
+import { benchStartup } from './startup.mjs';
+import { benchLighthouse } from './lighthouse.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const NG = join(root, 'node_modules/@angular/cli/bin/ng.js');
 const TSX = join(root, 'node_modules/tsx/dist/cli.mjs');
 const PHONE = { width: 390, height: 844 };
-const MARKER_WAIT_MS = 10_000;
+const CPU_RATES = [1, 4];
 const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -45,9 +48,23 @@ const args = process.argv.slice(2);
 const runsAt = args.indexOf('--runs');
 const RUNS = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 5) : 5;
 const SKIP_BUILD = args.includes('--skip-build');
+const appDirAt = args.indexOf('--app-dir');
+const APP_DIR = appDirAt >= 0 ? args[appDirAt + 1] : join(root, 'dist/tovani/browser');
+const LIGHTHOUSE = !args.includes('--no-lighthouse');
+const lighthouseRunsAt = args.indexOf('--lighthouse-runs');
+const LIGHTHOUSE_RUNS = lighthouseRunsAt >= 0 ? Math.max(1, Number(args[lighthouseRunsAt + 1]) || 3) : 3;
+const ONLY_STARTUP = args.includes('--only-startup');
+
+/**
+ * The scenario modules, one line each: bench/<file> exports an async function `bench(ctx)` (or,
+ * as the programme's does, `bench<Name>(ctx)`), called with the context described in
+ * bench/programme.mjs plus `executablePath` (Chromium) and `log(line)`; a file that is not there
+ * is skipped. A module that can also run by itself must not start on import.
+ */
+const SCENARIOS = ['programme.mjs', 'diary.mjs', 'community.mjs'];
 
 const TARGETS = [
-  { name: 'app', dir: join(root, 'dist/tovani/browser'), marker: 'Get Started', build: { cwd: root } },
+  { name: 'app', dir: APP_DIR, marker: 'Get Started', build: { cwd: root } },
   { name: 'blank', dir: join(root, 'dist/bench-blank/browser'), marker: 'Blank reference', build: { cwd: join(root, 'bench/blank') } },
 ];
 
@@ -117,94 +134,76 @@ async function startBackend(backendArgs = [], { port = 3000, timeoutMs = 60_000 
   return { url, stop };
 }
 
-// ---------------------------------------------------------------------------------------------
-// What runs in the page: FCP, and the first paint at which the marker text is visible.
-
-function probe(marker) {
-  const state = { fcp: null, marker: null };
-  Object.defineProperty(window, '__bench', { value: state });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name === 'first-contentful-paint' && state.fcp === null) state.fcp = entry.startTime;
-    }
-  }).observe({ type: 'paint', buffered: true });
-
-  const xpath = `//body//text()[contains(., ${JSON.stringify(marker)})]`;
-  const shown = (el) => {
-    if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-    const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
-  };
-  const tick = () => {
-    if (!document.body) return requestAnimationFrame(tick);
-    const found = document.evaluate(xpath, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
-    for (let i = 0; i < found.snapshotLength; i++) {
-      if (shown(found.snapshotItem(i).parentElement)) {
-        // Visible in this frame's layout: a message posted now runs right after the frame is painted.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => { state.marker = performance.now(); };
-        channel.port2.postMessage(0);
-        return;
-      }
-    }
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
-
-const gzipCache = new Map();
-function gzipBytes(file) {
-  if (!gzipCache.has(file)) gzipCache.set(file, existsSync(file) ? gzipSync(readFileSync(file)).length : 0);
-  return gzipCache.get(file);
-}
-
-async function loadOnce(browser, target, baseUrl, expectMarker) {
-  const context = await browser.newContext({ viewport: PHONE, timezoneId: 'Europe/London' });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.addInitScript(probe, target.marker);
-
-    await page.goto(baseUrl, { waitUntil: 'load' });
-    await page.waitForFunction(() => window.__bench.fcp !== null, null, { timeout: 15_000 });
-    let markerSeen = false;
-    if (expectMarker) {
-      markerSeen = await page
-        .waitForFunction(() => window.__bench.marker !== null, null, { timeout: MARKER_WAIT_MS })
-        .then(() => true, () => false);
-    }
-    const { fcp, marker, resources } = await page.evaluate(() => ({
-      fcp: window.__bench.fcp,
-      marker: window.__bench.marker,
-      resources: performance.getEntriesByType('resource').map((e) => ({ name: e.name, responseEnd: e.responseEnd })),
-    }));
-    const drawn = markerSeen ? Math.max(fcp, marker) : fcp;
-    const js = resources.filter((r) => new URL(r.name).pathname.endsWith('.js') && r.responseEnd <= drawn);
-    const jsGzip = js.reduce((sum, r) => sum + gzipBytes(join(target.dir, decodeURIComponent(new URL(r.name).pathname))), 0);
-    return { fcp, marker: markerSeen ? marker : null, drawn, markerSeen, jsGzip, jsFiles: js.length };
-  } finally {
-    await context.close();
-  }
-}
-
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function table(rows, app, blank) {
+function table(rows) {
   const fmt = (v, digits) => (v === null || v === undefined ? '-' : v.toFixed(digits));
   const lines = [['', 'app', 'blank', 'app/blank']];
-  for (const [label, key, digits] of rows) {
-    const a = app[key];
-    const b = blank[key];
-    lines.push([label, fmt(a, digits), fmt(b, digits), b ? (a / b).toFixed(2) : '-']);
+  for (const [label, a, b, digits] of rows) {
+    lines.push([label, fmt(a, digits), fmt(b, digits), a !== null && a !== undefined && b ? (a / b).toFixed(2) : '-']);
   }
   const widths = lines[0].map((_, col) => Math.max(...lines.map((l) => l[col].length)));
   return lines.map((l) => l.map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col]))).join('   ')).join('\n');
+}
+
+function log(line, progress = false) {
+  if (progress && !process.stdout.isTTY) return;
+  if (progress) process.stdout.write(`${line}\x1b[K\r`);
+  else console.log(line);
+}
+
+function printStartup({ summary, tap }, lighthouse) {
+  const [app, blank] = [summary.app, summary.blank];
+  const rows = [];
+  for (const cpu of CPU_RATES) {
+    rows.push(
+      [`CPU ${cpu}x  initial JS (gzip bytes)`, app[cpu].jsGzip, blank[cpu].jsGzip, 0],
+      [`CPU ${cpu}x  initial JS files`, app[cpu].jsFiles, blank[cpu].jsFiles, 0],
+      [`CPU ${cpu}x  first contentful paint (ms)`, app[cpu].fcp, blank[cpu].fcp, 1],
+      [`CPU ${cpu}x  screen drawn (ms)`, app[cpu].drawn, blank[cpu].drawn, 1],
+    );
+  }
+  rows.push(['JS heap once settled (kB)', app[1].heapBytes / 1024, blank[1].heapBytes / 1024, 0]);
+  for (const cpu of CPU_RATES) {
+    rows.push(
+      [`CPU ${cpu}x  tap "Get Started" -> sign-in drawn, at once (ms)`, tap[`${cpu}x before`], null, 1],
+      [`CPU ${cpu}x  tap "Get Started" -> sign-in drawn, after idle fetch (ms)`, tap[`${cpu}x after`], null, 1],
+    );
+  }
+  if (lighthouse) {
+    rows.push(
+      ['Lighthouse mobile: performance score', lighthouse.app.score, lighthouse.blank.score, 0],
+      ['Lighthouse mobile: first contentful paint (ms)', lighthouse.app.fcp, lighthouse.blank.fcp, 0],
+      ['Lighthouse mobile: largest contentful paint (ms)', lighthouse.app.lcp, lighthouse.blank.lcp, 0],
+      ['Lighthouse mobile: speed index (ms)', lighthouse.app.speedIndex, lighthouse.blank.speedIndex, 0],
+      ['Lighthouse mobile: total blocking time (ms)', lighthouse.app.tbt, lighthouse.blank.tbt, 0],
+    );
+  }
+  console.log(`\nMedians of ${RUNS} runs, headless Chromium, ${PHONE.width}x${PHONE.height}, cache disabled${lighthouse ? `; Lighthouse: median of ${LIGHTHOUSE_RUNS}` : ''}:\n`);
+  console.log(table(rows));
+  for (const target of TARGETS) {
+    const m = summary[target.name][1].screenMarker;
+    console.log(`  ${target.name}: screen drawn = ${m ? `"${m}" painted visible` : 'first contentful paint (marker not shown)'}`);
+  }
+}
+
+/** Imports bench/<file> and runs its bench function; false when the file is not there. */
+async function runScenario(file, ctx) {
+  const path = join(root, 'bench', file);
+  if (!existsSync(path)) return false;
+  const module = await import(pathToFileURL(path).href);
+  const run = module.bench ?? Object.entries(module).find(([name, value]) => /^bench[A-Z]/.test(name) && typeof value === 'function')?.[1];
+  if (typeof run !== 'function') {
+    console.log(`bench/${file}: exports no bench function; skipped`);
+    return false;
+  }
+  console.log('');
+  await run(ctx);
+  return true;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -212,6 +211,7 @@ function table(rows, app, blank) {
 async function main() {
   if (!SKIP_BUILD) {
     for (const target of TARGETS) {
+      if (target.name === 'app' && appDirAt >= 0) continue;
       console.log(`\n=== building ${target.name}\n`);
       if ((await runNode(target.build.cwd, [NG, 'build'])) !== 0) throw new Error(`the ${target.name} build failed`);
     }
@@ -238,78 +238,32 @@ async function main() {
       urls[target.name] = `http://127.0.0.1:${server.address().port}/`;
     }
 
-    const samples = Object.fromEntries(TARGETS.map((t) => [t.name, []]));
-    const expectMarker = Object.fromEntries(TARGETS.map((t) => [t.name, true]));
-    // Warm-up (discarded), then the two alternate so that drift of the machine hits both alike.
-    for (let run = -1; run < RUNS; run++) {
-      for (const target of TARGETS) {
-        const sample = await loadOnce(browser, target, urls[target.name], expectMarker[target.name]);
-        if (!sample.markerSeen && expectMarker[target.name]) {
-          expectMarker[target.name] = false;
-          console.log(`${target.name}: "${target.marker}" was not drawn within ${MARKER_WAIT_MS} ms; using first contentful paint instead.`);
-        }
-        if (run >= 0) samples[target.name].push(sample);
-      }
-      if (run >= 0 && process.stdout.isTTY) process.stdout.write(`run ${run + 1}/${RUNS} done\r`);
-    }
+    const ctx = {
+      browser,
+      appUrl: urls.app,
+      viewport: PHONE,
+      runs: RUNS,
+      root,
+      startBackend,
+      median,
+      skipBuild: SKIP_BUILD,
+      buildApp: (configuration) => runNode(root, [NG, 'build', '--configuration', configuration]),
+      launchBrowser: (extraArgs = []) => chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...extraArgs], headless: true }),
+      serveStatic,
+      executablePath,
+      log,
+    };
 
-    const summary = {};
-    for (const target of TARGETS) {
-      const s = samples[target.name];
-      summary[target.name] = {
-        jsGzip: median(s.map((x) => x.jsGzip)),
-        jsFiles: median(s.map((x) => x.jsFiles)),
-        drawn: median(s.map((x) => x.drawn)),
-        fcp: median(s.map((x) => x.fcp)),
-        screenMarker: s.every((x) => x.markerSeen) ? target.marker : null,
-      };
-    }
-
-    console.log(`\nMedians of ${RUNS} runs, headless Chromium, ${PHONE.width}x${PHONE.height}, cache disabled:\n`);
-    console.log(
-      table(
-        [
-          ['initial JS (gzip bytes)', 'jsGzip', 0],
-          ['initial JS files', 'jsFiles', 0],
-          ['screen drawn (ms)', 'drawn', 1],
-          ['first contentful paint (ms)', 'fcp', 1],
-        ],
-        summary.app,
-        summary.blank,
-      ),
-    );
-    for (const target of TARGETS) {
-      const m = summary[target.name].screenMarker;
-      console.log(`  ${target.name}: screen drawn = ${m ? `"${m}" painted visible` : 'first contentful paint (marker not shown)'}`);
-    }
+    const startup = await benchStartup(ctx, TARGETS, urls, { cpuRates: CPU_RATES, log });
+    const lighthouse = LIGHTHOUSE ? await benchLighthouse(ctx, TARGETS, urls, LIGHTHOUSE_RUNS) : null;
+    printStartup(startup, lighthouse);
 
     const resultsDir = join(root, 'bench/.results');
     mkdirSync(resultsDir, { recursive: true });
-    const record = { date: new Date().toISOString(), runs: RUNS, viewport: PHONE, summary, samples };
+    const record = { date: new Date().toISOString(), runs: RUNS, viewport: PHONE, appDir: APP_DIR, ...startup, lighthouse };
     writeFileSync(join(resultsDir, 'latest.json'), JSON.stringify(record, null, 2));
 
-    const programmeFile = join(root, 'bench/programme.mjs');
-    if (existsSync(programmeFile)) {
-      const programme = await import(pathToFileURL(programmeFile).href);
-      if (typeof programme.benchProgramme === 'function') {
-        console.log('');
-        await programme.benchProgramme({
-          browser,
-          appUrl: urls.app,
-          viewport: PHONE,
-          runs: RUNS,
-          root,
-          startBackend,
-          median,
-          skipBuild: SKIP_BUILD,
-          buildApp: (configuration) => runNode(root, [NG, 'build', '--configuration', configuration]),
-          launchBrowser: (extraArgs = []) => chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...extraArgs], headless: true }),
-          serveStatic,
-        });
-      }
-    }
-    await (await import('./community.mjs')).benchCommunity({ browser, appUrl: urls.app, viewport: PHONE, runs: RUNS, root, startBackend, median });
-    await (await import('./diary.mjs')).benchDiary({ browser, appUrl: urls.app, viewport: PHONE, runs: RUNS, root, startBackend, median });
+    if (!ONLY_STARTUP) for (const file of SCENARIOS) await runScenario(file, ctx);
   } finally {
     await browser.close();
     for (const server of servers) {

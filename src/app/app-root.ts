@@ -5,6 +5,7 @@ import { SideMenu } from '../platform/side-menu';
 import { LoadingHandle, Overlays } from '../platform/overlays';
 import { ModalLayers } from '../platform/navigation/modal-layers';
 import { SignOut } from '../services/sign-out';
+import { FirstScreen } from './first-screen';
 import type { ScreenName } from './screen-names';
 
 export const SPLASH_DELAY_MS = 1000;
@@ -29,11 +30,14 @@ export class AppRoot {
   pages: MenuEntry[];
   params?: MenuHeader;
   loading?: LoadingHandle;
+  /** Whether the menu's entries are built: at once where the split pane shows them, else after the first screen. */
+  menuWanted = splitPaneShowsMenu();
 
   constructor() {
     this.initializeApp();
     this.pages = this.menu.getTovaniPages();
     this.menu.load().subscribe((header) => (this.params = header));
+    void inject(FirstScreen).drawn.then(() => (this.menuWanted = true));
   }
 
   initializeApp(): void {
@@ -66,4 +70,9 @@ export class AppRoot {
   showLoader(): void {
     this.loading = this.overlays.showLoading('Ending session...');
   }
+}
+
+/** Whether the split pane (`when="md"`) shows the side menu beside the screen from the start. */
+function splitPaneShowsMenu(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(min-width: 768px)').matches;
 }

@@ -1,4 +1,4 @@
-import { ErrorHandler, NgModule, provideZoneChangeDetection } from '@angular/core';
+import { ErrorHandler, NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { CommonModule } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
@@ -7,6 +7,7 @@ import { AppRoot } from './app-root';
 import { AppErrorHandler } from './app-error-handler';
 import { SCREEN_LOADER_TABLE } from './screen-loaders';
 import { DEEP_LINK_TABLE } from './deep-links';
+import { UnitPrefetch } from './unit-prefetch';
 import { PlatformModule } from '../platform/platform.module';
 import { DEEP_LINKS, SCREEN_LOADERS } from '../platform/navigation/screen-registry';
 
@@ -19,6 +20,7 @@ import { DEEP_LINKS, SCREEN_LOADERS } from '../platform/navigation/screen-regist
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: SCREEN_LOADERS, useValue: SCREEN_LOADER_TABLE },
     { provide: DEEP_LINKS, useValue: DEEP_LINK_TABLE },
+    provideAppInitializer(() => inject(UnitPrefetch).startAfterFirstScreen()),
   ],
   bootstrap: [AppRoot],
 })

@@ -1,6 +1,7 @@
 import { DeepLink } from '../platform/navigation/screen-registry';
+import { HomePageModule } from '../pages/home/home.module';
 
-/** Screens with an address of their own (`#/segment`), each fetched the first time it is needed. */
+/** Screens with an address of their own (`#/segment`); the layout screens are fetched the first time they are needed. */
 export const DEEP_LINK_TABLE: readonly DeepLink[] = [
   link('LoginLayout1', 'login-layout-1', () => import('../components/login/layout-1/login-layout-1.module').then((m) => m.LoginLayout1Module)),
   link('LoginLayout2', 'login-layout-2', () => import('../components/login/layout-2/login-layout-2.module').then((m) => m.LoginLayout2Module)),
@@ -13,7 +14,8 @@ export const DEEP_LINK_TABLE: readonly DeepLink[] = [
   link('TabsLayout1', 'tabs-layout-1', () => import('../components/tabs/layout-1/tabs-layout-1.module').then((m) => m.TabsLayout1Module)),
   link('TabsLayout2', 'tabs-layout-2', () => import('../components/tabs/layout-2/tabs-layout-2.module').then((m) => m.TabsLayout2Module)),
   link('TabsLayout3', 'tabs-layout-3', () => import('../components/tabs/layout-3/tabs-layout-3.module').then((m) => m.TabsLayout3Module)),
-  link('HomePage', 'home', () => import('../pages/home/home.module').then((m) => m.HomePageModule)),
+  // The landing screen travels in the first download: the app draws it at once.
+  link('HomePage', 'home', () => Promise.resolve(HomePageModule)),
 ];
 
 function link(name: DeepLink['name'], segment: string, loadModule: DeepLink['loadModule']): DeepLink {

@@ -8,5 +8,8 @@ import { HomePage } from './home.page';
   imports: [CommonModule, IonicModule],
 })
 export class HomePageModule {
-  static readonly screen = HomePage;
+  // Read when the screen is opened, so the order in which bundled modules run does not matter.
+  static get screen(): typeof HomePage {
+    return HomePage;
+  }
 }

@@ -34,7 +34,7 @@ export class IonPageStackDirective extends NavElementStack implements OnInit, On
     const zone = inject(NgZone);
     const history = inject(BrowserHistory);
     super(inject(ElementRef<NavElement>).nativeElement as NavElement, {
-      resolve: (screen) => resolver.resolve(screen),
+      resolve: (screen) => resolver.open(screen),
       checks: inject(EnterChecks),
       pageChanges: inject(PageChanges),
       modal: inject(ModalLayerRef, { optional: true }),

@@ -2,6 +2,7 @@ import { Component, Injectable, inject } from '@angular/core';
 import { IonModalToken, ModalController } from '@ionic/angular';
 import { ModalLayerRef } from './modal-layer-ref';
 import { NavParamsRecord, ScreenRef } from './screen-registry';
+import { ScreenResolver } from './screen-resolver';
 
 class IonModalLayerRef extends ModalLayerRef {
   constructor(private readonly modal: HTMLIonModalElement) {
@@ -35,6 +36,7 @@ export type DismissHandler = (data: unknown) => void;
 @Injectable({ providedIn: 'root' })
 export class ModalLayers {
   private readonly modals = inject(ModalController);
+  private readonly screens = inject(ScreenResolver);
   private readonly open = new Set<HTMLIonModalElement>();
   /** Layers closed by `closeAll`: their openers are gone with them, so their handlers don't run. */
   private readonly abandoned = new WeakSet<HTMLIonModalElement>();
@@ -44,6 +46,8 @@ export class ModalLayers {
    * `label` names the layer's dialog for assistive technology.
    */
   async present(screen: ScreenRef, params?: NavParamsRecord, onDismiss?: DismissHandler, label?: string): Promise<void> {
+    // Fetched before the layer opens: a screen whose code cannot arrive opens no empty layer.
+    if (this.screens.knows(screen) && !(await this.screens.open(screen))) return;
     const modal = await this.modals.create({
       component: ModalLayerHostComponent,
       componentProps: { screen, params },

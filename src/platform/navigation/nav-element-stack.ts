@@ -24,7 +24,8 @@ export interface NavElement extends HTMLElement {
 }
 
 export interface NavStackParts {
-  resolve(screen: ScreenRef): Promise<Type<unknown>>;
+  /** The screen's class; undefined when it could not be fetched (the navigation then does nothing). */
+  resolve(screen: ScreenRef): Promise<Type<unknown> | undefined>;
   checks: EnterChecks;
   pageChanges: PageChanges;
   modal: ModalLayerRef | null;
@@ -75,13 +76,14 @@ export class NavElementStack extends PageStack {
 
   async push(screen: ScreenRef, params?: NavParamsRecord): Promise<void> {
     const component = await this.parts.resolve(screen);
+    if (!component) return;
     await this.parts.run(() => this.nav.push(component, params));
     this.parts.pushed?.();
   }
 
   async setRoot(screen: ScreenRef, params?: NavParamsRecord): Promise<void> {
     const component = await this.parts.resolve(screen);
-    await this.parts.run(() => this.nav.setRoot(component, params));
+    if (component) await this.parts.run(() => this.nav.setRoot(component, params));
   }
 
   async pop(): Promise<void> {
