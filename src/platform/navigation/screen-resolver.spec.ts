@@ -7,6 +7,7 @@ import { NavElement, NavElementStack, NavView } from './nav-element-stack';
 import { EnterChecks } from './enter-checks';
 import { PageChanges } from './page-changes';
 import { ModalLayers } from './modal-layers';
+import { fakeModal } from '../../testing/fake-modal';
 import { Overlays } from '../overlays';
 import { FakeOverlays } from '../testing/fakes';
 import { SCREEN_LOADER_TABLE } from '../../app/screen-loaders';
@@ -33,7 +34,7 @@ function flakyUnit(failures: number) {
 
 function setUp(loaders: ScreenLoaders) {
   const overlays = new FakeOverlays();
-  const modals = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined), onDidDismiss: () => new Promise(() => undefined) })) };
+  const modals = { create: vi.fn(async () => fakeModal()) };
   TestBed.configureTestingModule({
     providers: [
       { provide: SCREEN_LOADERS, useValue: loaders },
