@@ -188,7 +188,9 @@ export async function benchCommunity(ctx) {
     };
     const verdict = (value, aim) => (value < aim ? `under the ${aim} ms aim` : `OVER the ${aim} ms aim`);
     console.log(`\nCommunity feed, ${expected} posts (${POSTS} added to the demo's), median of ${runs} runs:`);
-    console.log(`  answer -> every card rendered      ${result.medianRenderedMs.toFixed(1)} ms   (${verdict(result.medianRenderedMs, AIM_DRAWN_MS)})`);
+    console.log(
+      `  answer -> every card rendered      ${result.medianRenderedMs.toFixed(1)} ms   (${verdict(result.medianRenderedMs, AIM_DRAWN_MS)})`,
+    );
     console.log(`  answer -> every card painted       ${result.medianPaintedMs.toFixed(1)} ms   (${verdict(result.medianPaintedMs, AIM_DRAWN_MS)})`);
     console.log(
       `  longest main-thread task scrolling to the end   ${result.longestTaskMs.toFixed(1)} ms (median of the runs' longest ${result.medianLongestTaskMs.toFixed(1)} ms; ${verdict(result.longestTaskMs, AIM_TASK_MS)})`,
@@ -217,7 +219,10 @@ function median(values) {
 function portOpen(port) {
   return new Promise((resolve) => {
     const socket = connect({ host: '127.0.0.1', port });
-    socket.once('connect', () => { socket.destroy(); resolve(true); });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
     socket.once('error', () => resolve(false));
   });
 }
@@ -227,7 +232,10 @@ function runAlone(root) {
   const startBackend = async (backendArgs = [], port = 3000) => {
     if (await portOpen(port)) throw new Error(`port ${port} is already in use; stop what runs there first`);
     const tsx = join(root, 'node_modules/tsx/dist/cli.mjs');
-    const child = spawn(process.execPath, [tsx, join(root, 'dev-backend/src/main.ts'), '--port', String(port), ...backendArgs], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+    const child = spawn(process.execPath, [tsx, join(root, 'dev-backend/src/main.ts'), '--port', String(port), ...backendArgs], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
     children.add(child);
     const until = Date.now() + 60_000;
     while (!(await portOpen(port))) {
@@ -236,16 +244,24 @@ function runAlone(root) {
     }
     return {
       url: `http://127.0.0.1:${port}/`,
-      stop: () => new Promise((resolve) => {
-        if (child.exitCode !== null || child.signalCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
+      stop: () =>
+        new Promise((resolve) => {
+          if (child.exitCode !== null || child.signalCode !== null) return resolve();
+          child.once('exit', () => resolve());
+          child.kill('SIGTERM');
+        }),
     };
   };
   const endAll = () => children.forEach((child) => child.kill('SIGTERM'));
   process.on('exit', endAll);
-  for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143]]) process.on(signal, () => { endAll(); process.exit(code); });
+  for (const [signal, code] of [
+    ['SIGINT', 130],
+    ['SIGTERM', 143],
+  ])
+    process.on(signal, () => {
+      endAll();
+      process.exit(code);
+    });
   return startBackend;
 }
 

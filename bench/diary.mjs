@@ -142,9 +142,15 @@ export async function benchDiary({ browser, appUrl, viewport, runs, root, startB
     maxLongestScrollTaskMs: Math.max(...tasks),
     samples,
   };
-  console.log(`\nTrack screen, ${ENTRIES} diary entries, median of ${runs} runs (aim: under ${DRAW_AIM_MS} ms to draw, no task over ${TASK_AIM_MS} ms):`);
-  console.log(`  answer -> every card drawn                 ${result.medianDrawMs.toFixed(1)} ms   (min ${result.minDrawMs.toFixed(1)}, max ${result.maxDrawMs.toFixed(1)})`);
-  console.log(`  longest main-thread task, scrolling to end ${result.medianLongestScrollTaskMs.toFixed(1)} ms   (worst run ${result.maxLongestScrollTaskMs.toFixed(1)})`);
+  console.log(
+    `\nTrack screen, ${ENTRIES} diary entries, median of ${runs} runs (aim: under ${DRAW_AIM_MS} ms to draw, no task over ${TASK_AIM_MS} ms):`,
+  );
+  console.log(
+    `  answer -> every card drawn                 ${result.medianDrawMs.toFixed(1)} ms   (min ${result.minDrawMs.toFixed(1)}, max ${result.maxDrawMs.toFixed(1)})`,
+  );
+  console.log(
+    `  longest main-thread task, scrolling to end ${result.medianLongestScrollTaskMs.toFixed(1)} ms   (worst run ${result.maxLongestScrollTaskMs.toFixed(1)})`,
+  );
   const dir = join(root, 'bench/.results');
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'diary.json'), JSON.stringify(result, null, 2));
@@ -157,7 +163,10 @@ export async function benchDiary({ browser, appUrl, viewport, runs, root, startB
 function portOpen(port) {
   return new Promise((resolve) => {
     const socket = connect({ host: '127.0.0.1', port });
-    socket.once('connect', () => { socket.destroy(); resolve(true); });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
     socket.once('error', () => resolve(false));
   });
 }
@@ -166,7 +175,10 @@ function runNode(cwd, args, children) {
   return new Promise((resolve) => {
     const child = spawn(process.execPath, args, { cwd, stdio: 'inherit' });
     children.add(child);
-    child.on('exit', (code) => { children.delete(child); resolve(code ?? 1); });
+    child.on('exit', (code) => {
+      children.delete(child);
+      resolve(code ?? 1);
+    });
   });
 }
 
@@ -191,17 +203,27 @@ async function main() {
 
   const startBackend = async (backendArgs) => {
     if (await portOpen(3000)) throw new Error('port 3000 is already in use; stop what runs there first');
-    const child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'dev-backend/src/main.ts'), '--port', '3000', ...backendArgs], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    const child = spawn(
+      process.execPath,
+      [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'dev-backend/src/main.ts'), '--port', '3000', ...backendArgs],
+      {
+        cwd: root,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
     children.add(child);
     const until = Date.now() + 60_000;
     while (!(await portOpen(3000))) {
       if (child.exitCode !== null || Date.now() > until) throw new Error('the backend did not start');
       await new Promise((r) => setTimeout(r, 200));
     }
-    return { stop: () => new Promise((resolve) => { child.once('exit', resolve); child.kill('SIGTERM'); }) };
+    return {
+      stop: () =>
+        new Promise((resolve) => {
+          child.once('exit', resolve);
+          child.kill('SIGTERM');
+        }),
+    };
   };
   const median = (values) => {
     const sorted = [...values].sort((a, b) => a - b);

@@ -110,7 +110,9 @@ function summarise(samples, median) {
 
 function report(label, result) {
   console.log(`  ${label}`);
-  console.log(`    about to show -> every count drawn   ${result.medianMs.toFixed(1)} ms   (min ${result.minMs.toFixed(1)}, max ${result.maxMs.toFixed(1)})`);
+  console.log(
+    `    about to show -> every count drawn   ${result.medianMs.toFixed(1)} ms   (min ${result.minMs.toFixed(1)}, max ${result.maxMs.toFixed(1)})`,
+  );
   console.log(`    module list answered after           ${result.medianModListInMs.toFixed(1)} ms`);
   console.log(`    lessons requests started within      ${result.medianLessonStartSpreadMs.toFixed(1)} ms of each other`);
 }
@@ -120,10 +122,27 @@ function makeCertificate(dir) {
   mkdirSync(dir, { recursive: true });
   const key = join(dir, 'key.pem');
   const cert = join(dir, 'cert.pem');
-  execFileSync('openssl', [
-    'req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '2',
-    '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1',
-  ], { stdio: 'ignore' });
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+      '-days',
+      '2',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+    ],
+    { stdio: 'ignore' },
+  );
   return { key, cert };
 }
 
@@ -135,10 +154,9 @@ async function measureOverHttp2(ctx) {
     if ((await buildApp('bench-tls')) !== 0) throw new Error('the bench-tls build failed');
   }
   const { key, cert } = makeCertificate(join(root, 'bench/.results/tls'));
-  const backend = await startBackend(
-    ['--fixture', 'bench', '--latency', String(LATENCY_MS), '--tls-key', key, '--tls-cert', cert],
-    { port: TLS_PORT },
-  );
+  const backend = await startBackend(['--fixture', 'bench', '--latency', String(LATENCY_MS), '--tls-key', key, '--tls-cert', cert], {
+    port: TLS_PORT,
+  });
   const server = await serveStatic({ root: appDir, host: '127.0.0.1', port: 0 });
   // The certificate is the bench's own, made a moment ago.
   const browser = await launchBrowser(['--ignore-certificate-errors']);
@@ -177,7 +195,9 @@ export async function benchProgramme(ctx) {
     console.log(`programme bench over HTTP/2: could not measure (${error.message})`);
   }
 
-  console.log(`Programme screen, ${MODULES} modules of 10 lessons, ${LATENCY_MS} ms added to every answer, median of ${runs} runs (aim under ${AIM_MS} ms plus drawing):`);
+  console.log(
+    `Programme screen, ${MODULES} modules of 10 lessons, ${LATENCY_MS} ms added to every answer, median of ${runs} runs (aim under ${AIM_MS} ms plus drawing):`,
+  );
   report('HTTP/1.1 (npm start; six connections per host, a preflight per address)', result.http1);
   if (result.http2) report('HTTPS with HTTP/2 (every request at once)', result.http2);
   const dir = join(root, 'bench/.results');

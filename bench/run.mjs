@@ -80,7 +80,10 @@ function track(child) {
 function endStarted() {
   for (const child of started) child.kill('SIGTERM');
 }
-for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143]]) {
+for (const [signal, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+]) {
   process.on(signal, () => {
     endStarted();
     process.exit(code);
@@ -99,7 +102,10 @@ function runNode(cwd, nodeArgs) {
 function portOpen(port, host = '127.0.0.1') {
   return new Promise((resolve) => {
     const socket = connect({ host, port });
-    socket.once('connect', () => { socket.destroy(); resolve(true); });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
     socket.once('error', () => resolve(false));
   });
 }
@@ -183,7 +189,9 @@ function printStartup({ summary, tap }, lighthouse) {
       ['Lighthouse mobile: total blocking time (ms)', lighthouse.app.tbt, lighthouse.blank.tbt, 0],
     );
   }
-  console.log(`\nMedians of ${RUNS} runs, headless Chromium, ${PHONE.width}x${PHONE.height}, cache disabled${lighthouse ? `; Lighthouse: median of ${LIGHTHOUSE_RUNS}` : ''}:\n`);
+  console.log(
+    `\nMedians of ${RUNS} runs, headless Chromium, ${PHONE.width}x${PHONE.height}, cache disabled${lighthouse ? `; Lighthouse: median of ${LIGHTHOUSE_RUNS}` : ''}:\n`,
+  );
   console.log(table(rows));
   for (const target of TARGETS) {
     const m = summary[target.name][1].screenMarker;

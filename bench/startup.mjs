@@ -35,7 +35,13 @@ function probe(marker) {
       if (entry.name === 'first-contentful-paint' && state.fcp === null) state.fcp = entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
-  addEventListener('click', () => { if (state.tap === null) state.tap = performance.now(); }, true);
+  addEventListener(
+    'click',
+    () => {
+      if (state.tap === null) state.tap = performance.now();
+    },
+    true,
+  );
 
   const shown = (el) => {
     if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
@@ -51,7 +57,9 @@ function probe(marker) {
         if (shown(found.snapshotItem(i).parentElement)) {
           // Visible in this frame's layout: a message posted now runs right after the frame is painted.
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => { state[key] = performance.now(); };
+          channel.port1.onmessage = () => {
+            state[key] = performance.now();
+          };
           channel.port2.postMessage(0);
           return;
         }
@@ -89,9 +97,7 @@ async function settle(page) {
   let last = -1;
   let quietSince = Date.now();
   while (Date.now() < until) {
-    const latest = await page.evaluate(() =>
-      Math.max(0, ...performance.getEntriesByType('resource').map((e) => e.responseEnd || e.startTime)),
-    );
+    const latest = await page.evaluate(() => Math.max(0, ...performance.getEntriesByType('resource').map((e) => e.responseEnd || e.startTime)));
     if (latest !== last) {
       last = latest;
       quietSince = Date.now();
@@ -103,7 +109,12 @@ async function settle(page) {
 }
 
 const waitFor = (page, key, timeout) =>
-  page.waitForFunction((k) => window.__bench[k] !== null, key, { timeout }).then(() => true, () => false);
+  page
+    .waitForFunction((k) => window.__bench[k] !== null, key, { timeout })
+    .then(
+      () => true,
+      () => false,
+    );
 
 /** One cold load of a target; see the top of this file. */
 export async function loadOnce({ browser, viewport }, target, url, { cpu, expectMarker, heap }) {

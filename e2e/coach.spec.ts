@@ -53,11 +53,37 @@ interface Branch {
 const BRANCHES: Record<'yes' | 'no', Branch> = {
   yes: {
     cbt: ['Great, I know CBT'],
-    answers: ['Female', '2 to 5 years', 'Some of the time', 'What is FODMAP?', 'Yes', 'IBS with diarrhoea (IBS-D)', 'Somewhat bad', 'Very bad', 'Too frequent', 'Sometimes', 'Every day', 'To reduce my stomach pain'],
+    answers: [
+      'Female',
+      '2 to 5 years',
+      'Some of the time',
+      'What is FODMAP?',
+      'Yes',
+      'IBS with diarrhoea (IBS-D)',
+      'Somewhat bad',
+      'Very bad',
+      'Too frequent',
+      'Sometimes',
+      'Every day',
+      'To reduce my stomach pain',
+    ],
   },
   no: {
     cbt: ['What is CBT?', 'I see'],
-    answers: ['Male', 'More than 5 years', 'None of the time', 'No', 'Yes', 'Mostly bloating', 'Not bad', 'Not bad', "It's alright", 'Not really', 'Not really', 'None of these'],
+    answers: [
+      'Male',
+      'More than 5 years',
+      'None of the time',
+      'No',
+      'Yes',
+      'Mostly bloating',
+      'Not bad',
+      'Not bad',
+      "It's alright",
+      'Not really',
+      'Not really',
+      'None of these',
+    ],
   },
 };
 
@@ -65,8 +91,25 @@ function expectedBody(answers: string[], userId: string): Record<string, string 
   const [l8, l9, l10, l11, l12, l13, l14, l15, l16, l17, l18, l20] = answers;
   const empty = '';
   return {
-    l8, l9, l10, l11, l12, l13, l14, l15, l16, l17, l18,
-    l19: empty, l20, l21: empty, l22: empty, l23: empty, l24: empty, l25: empty, l26: empty,
+    l8,
+    l9,
+    l10,
+    l11,
+    l12,
+    l13,
+    l14,
+    l15,
+    l16,
+    l17,
+    l18,
+    l19: empty,
+    l20,
+    l21: empty,
+    l22: empty,
+    l23: empty,
+    l24: empty,
+    l25: empty,
+    l26: empty,
     user_id: userId,
   };
 }

@@ -48,7 +48,11 @@ async function expectSavedAndProgrammeShown(page: Page): Promise<void> {
   await expect(page.locator('ion-toast')).toHaveJSProperty('position', 'top');
   await expect(page.locator('ion-toast')).toHaveJSProperty('duration', 3000);
   // Above the programme screen's layer.
-  const zIndex = (selector: string) => page.locator(selector).last().evaluate((el) => Number(getComputedStyle(el).zIndex));
+  const zIndex = (selector: string) =>
+    page
+      .locator(selector)
+      .last()
+      .evaluate((el) => Number(getComputedStyle(el).zIndex));
   expect(await zIndex('ion-toast')).toBeGreaterThan(await zIndex('ion-modal'));
   await expect(page.locator('page-exercise')).toHaveCount(0);
   await expect(modsScreen(page).last().getByRole('heading', { name: 'My Programme' })).toBeVisible();
@@ -78,12 +82,27 @@ test.describe('the values exercises', () => {
     await expect(answerField(exercise)).toHaveValue('Being there for my family');
     await expectAccessible(page, 'an exercise question');
 
-    await answerQuestions(exercise, 1, ['Being there for my family', 'I cancel plans', 'Seeing friends weekly', 'Call Sam by Friday', 'A trip by June']);
+    await answerQuestions(exercise, 1, [
+      'Being there for my family',
+      'I cancel plans',
+      'Seeing friends weekly',
+      'Call Sam by Friday',
+      'A trip by June',
+    ]);
     await activeSlide(exercise).getByRole('button', { name: 'Complete Exercise' }).click();
 
     await expectSavedAndProgrammeShown(page);
     expect(await postedAnswers()).toEqual([
-      { q1: 'Being there for my family', q2: 'I cancel plans', q3: 'Seeing friends weekly', q4: 'Call Sam by Friday', q5: 'A trip by June', q6: '', exercise_id: 1, user_id: String(DEMO_USER_ID) },
+      {
+        q1: 'Being there for my family',
+        q2: 'I cancel plans',
+        q3: 'Seeing friends weekly',
+        q4: 'Call Sam by Friday',
+        q5: 'A trip by June',
+        q6: '',
+        exercise_id: 1,
+        user_id: String(DEMO_USER_ID),
+      },
     ]);
     expect(Object.keys((await postedAnswers())[0] as object)).toEqual(['q1', 'q2', 'q3', 'q4', 'q5', 'q6', 'exercise_id', 'user_id']);
     expect(await savedExercises(DEMO_USER_ID, 1)).toMatchObject([{ q1: 'Being there for my family', q5: 'A trip by June', q6: '' }]);
@@ -219,7 +238,14 @@ test.describe('the values exercises', () => {
   });
 
   test('a lesson without an exercise shows only "Back" and "Exercises"; "Back" closes it and the lesson is reported again', async ({ page }) => {
-    const lesson = { id: 7, title: 'Unhooking from worry', headline: 'Unhooking', audio: 'http://127.0.0.1:3000/media/audio/lesson-7.wav', audio_length: '0:10', description: '<p>Worry</p>' };
+    const lesson = {
+      id: 7,
+      title: 'Unhooking from worry',
+      headline: 'Unhooking',
+      audio: 'http://127.0.0.1:3000/media/audio/lesson-7.wav',
+      audio_length: '0:10',
+      description: '<p>Worry</p>',
+    };
     await fault({ path: 'lessons/mod_lessons/1', method: 'GET', status: 200, rawBody: JSON.stringify([lesson]) });
     await fault({ path: 'getuserlessons/', method: 'GET', status: 200, rawBody: JSON.stringify([{ lesson_id: 7, progress: 1 }]) });
     await fault({ path: 'complete_lesson/', method: 'GET', status: 200, rawBody: '{}' });

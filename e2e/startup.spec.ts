@@ -101,7 +101,10 @@ test.describe('first download', () => {
 });
 
 test.describe('a unit that cannot be fetched', () => {
-  test('shows the connection toast and keeps the landing screen; the next tap fetches it and opens the screen', async ({ page, allowConsoleError }) => {
+  test('shows the connection toast and keeps the landing screen; the next tap fetches it and opens the screen', async ({
+    page,
+    allowConsoleError,
+  }) => {
     allowConsoleError(/Could not open LoginPage/);
     let offline = true;
     let refused = 0;
@@ -140,7 +143,11 @@ test.describe('a unit that cannot be fetched', () => {
     });
     await openApp(page);
     await page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).open(false));
-    await page.getByRole('button', { name: 'Invite a Friend' }).or(page.locator('ion-item', { hasText: 'Invite a Friend' })).first().click();
+    await page
+      .getByRole('button', { name: 'Invite a Friend' })
+      .or(page.locator('ion-item', { hasText: 'Invite a Friend' }))
+      .first()
+      .click();
     await expect(page.locator('ion-toast')).toContainText(UNAVAILABLE);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(landingHeading(page)).toBeVisible();

@@ -62,14 +62,16 @@ compare(ANDROID_SETTINGS, androidProjects.map((p) => p.name).sort());
 const dependedOn = [...read(ANDROID_BUILD).matchAll(/implementation project\('(:[^']+)'\)/g)].map(([, id]) => id);
 const pluginIds = androidProjects.map((p) => p.id);
 for (const id of pluginIds) if (!dependedOn.includes(id)) problems.push(`${ANDROID_BUILD} does not depend on ${id}`);
-for (const id of dependedOn) if (!pluginIds.includes(id)) problems.push(`${ANDROID_BUILD} depends on ${id}, which ${ANDROID_SETTINGS} does not include`);
+for (const id of dependedOn)
+  if (!pluginIds.includes(id)) problems.push(`${ANDROID_BUILD} depends on ${id}, which ${ANDROID_SETTINGS} does not include`);
 
 // iOS: each plugin is a Swift package under node_modules; Capacitor itself comes at its exact version.
 const swift = read(IOS_PACKAGE);
 const iosPlugins = [...swift.matchAll(/\.package\(name: "[^"]+", path: "\.\.\/\.\.\/\.\.\/node_modules\/(.+?)"\)/g)].map(([, name]) => name).sort();
 compare(IOS_PACKAGE, iosPlugins);
 const swiftRuntime = /capacitor-swift-pm\.git", exact: "([^"]+)"/.exec(swift)?.[1];
-if (swiftRuntime !== pinned['@capacitor/ios']) problems.push(`${IOS_PACKAGE} takes Capacitor ${swiftRuntime ?? '(none)'}, package.json pins @capacitor/ios ${pinned['@capacitor/ios']}`);
+if (swiftRuntime !== pinned['@capacitor/ios'])
+  problems.push(`${IOS_PACKAGE} takes Capacitor ${swiftRuntime ?? '(none)'}, package.json pins @capacitor/ios ${pinned['@capacitor/ios']}`);
 
 // The projects wrap the production build.
 const webDir = /webDir:\s*'([^']+)'/.exec(read('capacitor.config.ts'))?.[1];

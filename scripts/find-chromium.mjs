@@ -15,8 +15,7 @@ import { pathToFileURL } from 'node:url';
 const NAMES = ['chromium', 'chromium-browser'];
 const FALLBACK = '/usr/bin/chromium';
 
-export const INSTRUCTION =
-  'Chromium not found: install it (on Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.';
+export const INSTRUCTION = 'Chromium not found: install it (on Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.';
 
 function isExecutable(file) {
   try {
@@ -58,7 +57,7 @@ function canInstallWithApt() {
 
 function installWithApt() {
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  console.error('Chromium not found; installing Debian\'s chromium package with apt-get ...');
+  console.error("Chromium not found; installing Debian's chromium package with apt-get ...");
   // Progress goes to stderr so that a caller reading stdout (the CLI form) gets only the path.
   for (const args of [['update'], ['install', '-y', 'chromium']]) {
     const run = spawnSync('apt-get', args, { stdio: ['ignore', 2, 2], env });

@@ -16,7 +16,11 @@ const jobs = [
   { svg: 'art/welcome/tovani.svg', out: 'src/assets/images/img/tovani.png', type: 'png' },
   // The chat screens carry the coach's avatar in their code, as a data URL.
   { svg: 'art/coach/vessa.svg', out: 'src/pages/chat/vessa-avatar.ts', type: 'png', module: 'VESSA_AVATAR' },
-  ...['thumb', 'comment', 'file', 'reply'].map((name) => ({ svg: `art/community/${name}.svg`, out: `src/assets/images/img/${name}.png`, type: 'png' })),
+  ...['thumb', 'comment', 'file', 'reply'].map((name) => ({
+    svg: `art/community/${name}.svg`,
+    out: `src/assets/images/img/${name}.png`,
+    type: 'png',
+  })),
   { svg: 'art/community/pg2.svg', out: 'src/assets/images/pg2.png', type: 'png' },
 ];
 

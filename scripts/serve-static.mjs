@@ -120,8 +120,9 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   }
   const server = await serveStatic({ root, host, port, quiet: false });
   console.log(`Serving ${resolve(root)} on http://${host}:${server.address().port}/`);
-  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => {
-    server.close(() => process.exit(0));
-    server.closeAllConnections();
-  });
+  for (const signal of ['SIGINT', 'SIGTERM'])
+    process.on(signal, () => {
+      server.close(() => process.exit(0));
+      server.closeAllConnections();
+    });
 }

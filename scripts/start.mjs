@@ -47,7 +47,11 @@ function stopAll(signal) {
   }, 8000).unref();
 }
 
-for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143], ['SIGHUP', 129]]) {
+for (const [signal, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+  ['SIGHUP', 129],
+]) {
   process.on(signal, () => {
     if (stopping) return;
     exitCode = code;
@@ -58,7 +62,10 @@ for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143], ['SIGHUP', 129]
 function portOpen({ host, port }) {
   return new Promise((resolve) => {
     const socket = connect({ host, port });
-    socket.once('connect', () => { socket.destroy(); resolve(true); });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
     socket.once('error', () => resolve(false));
   });
 }
@@ -77,16 +84,8 @@ const appUrl = `http://${APP.host}:${APP.port}/`;
 const backendUrl = `http://${BACKEND.host}:${BACKEND.port}/`;
 
 console.log(`[start] starting the backend (${backendUrl}) and the app (${appUrl}) ...`);
-start('backend', [
-  join(root, 'node_modules/tsx/dist/cli.mjs'),
-  'dev-backend/src/main.ts',
-  '--port', String(BACKEND.port),
-  ...process.argv.slice(2),
-]);
-start('app', [
-  join(root, 'node_modules/@angular/cli/bin/ng.js'),
-  'serve', '--host', APP.host, '--port', String(APP.port),
-]);
+start('backend', [join(root, 'node_modules/tsx/dist/cli.mjs'), 'dev-backend/src/main.ts', '--port', String(BACKEND.port), ...process.argv.slice(2)]);
+start('app', [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'serve', '--host', APP.host, '--port', String(APP.port)]);
 
 const ready = await waitForPorts([APP, BACKEND], 180_000);
 if (!stopping) {

@@ -31,7 +31,10 @@ const e2eOnly = args.includes('--e2e-only');
 const playwrightArgs = args.filter((a) => a !== '--unit-only' && a !== '--e2e-only');
 
 let current = null; // the running child, to pass a Ctrl-C / SIGTERM on
-for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143]]) {
+for (const [signal, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+]) {
   process.on(signal, () => {
     if (current) current.kill(signal);
     process.exitCode = code;
@@ -164,16 +167,24 @@ if (!e2eOnly) {
 if (!e2eOnly) {
   rmSync(UNIT_REPORT, { force: true });
   const code = await run('unit tests', process.execPath, [
-    NG, 'test', '--watch=false',
-    '--reporters=default', '--reporters=json', `--output-file=${UNIT_REPORT}`,
+    NG,
+    'test',
+    '--watch=false',
+    '--reporters=default',
+    '--reporters=json',
+    `--output-file=${UNIT_REPORT}`,
   ]);
   results.push(stageResult('unit', code, UNIT_REPORT, countUnit));
 
   rmSync(BACKEND_REPORT, { force: true });
   const backendCode = await run('stand-in backend tests', process.execPath, [
-    '--import', 'tsx', '--test',
-    '--test-reporter=spec', '--test-reporter-destination=stdout',
-    '--test-reporter=tap', `--test-reporter-destination=${BACKEND_REPORT}`,
+    '--import',
+    'tsx',
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${BACKEND_REPORT}`,
     'dev-backend/test/backend-check.ts',
     'dev-backend/test/community-check.ts',
     'dev-backend/test/diary-check.ts',

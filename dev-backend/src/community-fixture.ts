@@ -40,6 +40,20 @@ export const DEMO_POSTS: readonly PostRow[] = [
 ];
 
 export const DEMO_COMMENTS: readonly CommentRow[] = [
-  { id: 1, postId: 2, message: 'Yes, all the time. The calming lessons help me a bit.', userId: 901, username: 'Mara', createdAt: '2019-02-02T10:12:00.000Z' },
-  { id: 2, postId: 2, message: 'Same here. A short walk at lunch makes a difference.', userId: 903, username: 'Ines', createdAt: '2019-02-02T11:40:00.000Z' },
+  {
+    id: 1,
+    postId: 2,
+    message: 'Yes, all the time. The calming lessons help me a bit.',
+    userId: 901,
+    username: 'Mara',
+    createdAt: '2019-02-02T10:12:00.000Z',
+  },
+  {
+    id: 2,
+    postId: 2,
+    message: 'Same here. A short walk at lunch makes a difference.',
+    userId: 903,
+    username: 'Ines',
+    createdAt: '2019-02-02T11:40:00.000Z',
+  },
 ];

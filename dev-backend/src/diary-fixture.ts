@@ -9,7 +9,13 @@ const DEMO: DiarySeedEntry[] = [
   {
     user_id: USER_ID,
     created_at: '2026-12-01T08:30:00.000Z',
-    answers: { length_of_pain: '3-5hrs', last_time_of_pain: 'Moderate', food_eaten_today: 'Porridge, coffee', bowel_symptoms_today: 'Bloating: Mild; Bowel movements: 2', mood: 'i feel good' },
+    answers: {
+      length_of_pain: '3-5hrs',
+      last_time_of_pain: 'Moderate',
+      food_eaten_today: 'Porridge, coffee',
+      bowel_symptoms_today: 'Bloating: Mild; Bowel movements: 2',
+      mood: 'i feel good',
+    },
   },
   {
     user_id: USER_ID,
@@ -19,7 +25,12 @@ const DEMO: DiarySeedEntry[] = [
   {
     user_id: USER_ID,
     created_at: '2026-12-03T14:05:00.000Z',
-    answers: { length_of_pain: '1-2hrs', last_time_of_pain: 'Mild', taken_drugs: 'Probiotics', describe_bowel_movements: 'Like a sausage or snake, smooth and soft' },
+    answers: {
+      length_of_pain: '1-2hrs',
+      last_time_of_pain: 'Mild',
+      taken_drugs: 'Probiotics',
+      describe_bowel_movements: 'Like a sausage or snake, smooth and soft',
+    },
   },
 ];
 

@@ -74,7 +74,10 @@ async function main(): Promise<void> {
   const backend = await startBackend(options);
   console.log(`Stand-in backend on ${backend.url}`);
   const stop = (): void => {
-    backend.close().then(() => process.exit(0), () => process.exit(1));
+    backend.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -15,10 +15,7 @@ export interface Route {
   handle(ctx: Ctx): Reply | Promise<Reply>;
 }
 
-export type Match =
-  | { kind: 'found'; route: Route; params: Record<string, string> }
-  | { kind: 'wrong-method'; allowed: Method[] }
-  | { kind: 'none' };
+export type Match = { kind: 'found'; route: Route; params: Record<string, string> } | { kind: 'wrong-method'; allowed: Method[] } | { kind: 'none' };
 
 function matchPattern(pattern: string, segments: string[]): Record<string, string> | undefined {
   const parts = pattern === '' ? [] : pattern.split('/');

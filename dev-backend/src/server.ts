@@ -72,7 +72,10 @@ function parseJson(text: string): Parsed {
 /** Path segments, each decoded on its own so "%2F" cannot add a segment; undefined when undecodable. */
 function splitPath(rawPath: string): string[] | undefined {
   try {
-    return rawPath.split('/').filter((s, i, all) => !(s === '' && (i === 0 || i === all.length - 1))).map(decodeURIComponent);
+    return rawPath
+      .split('/')
+      .filter((s, i, all) => !(s === '' && (i === 0 || i === all.length - 1)))
+      .map(decodeURIComponent);
   } catch {
     return undefined;
   }
@@ -110,7 +113,8 @@ function send(req: IncomingMessage, res: ServerResponse, reply: Reply, extra: Re
 }
 
 function faultReply(fault: Fault): Reply {
-  if (fault.rawBody === undefined) return { kind: 'raw', status: fault.status, body: DEFAULT_FAULT_PAGE, headers: { 'Content-Type': 'text/html; charset=utf-8' } };
+  if (fault.rawBody === undefined)
+    return { kind: 'raw', status: fault.status, body: DEFAULT_FAULT_PAGE, headers: { 'Content-Type': 'text/html; charset=utf-8' } };
   const looksJson = parseJson(fault.rawBody);
   const type = looksJson.ok && fault.rawBody.trim() !== '' ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8';
   return { kind: 'raw', status: fault.status, body: fault.rawBody, headers: { 'Content-Type': type } };
@@ -173,7 +177,13 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
 
     if (method === 'OPTIONS' && isControl) return send(req, res, { kind: 'raw', status: 204, body: '', headers: {} }, preflightHeaders(origin));
 
-    const entry: LoggedRequest = { method, path, hasToken: token !== undefined, body: loggedBody(body.text, parsed.ok ? parsed.value : undefined, parsed.ok), status: null };
+    const entry: LoggedRequest = {
+      method,
+      path,
+      hasToken: token !== undefined,
+      body: loggedBody(body.text, parsed.ok ? parsed.value : undefined, parsed.ok),
+      status: null,
+    };
     if (!isControl) state.log.add(entry);
 
     const fault = isControl ? undefined : state.faults.take(path, method);

@@ -1,16 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { CommunityStore } from './community-store.js';
-import type {
-  ChatAnswers,
-  ExerciseAnswers,
-  Fixture,
-  FixtureLesson,
-  FixtureMod,
-  FixtureUser,
-  OnboardingAnswers,
-  Progress,
-  Saved,
-} from './types.js';
+import type { ChatAnswers, ExerciseAnswers, Fixture, FixtureLesson, FixtureMod, FixtureUser, OnboardingAnswers, Progress, Saved } from './types.js';
 import { DiaryStore } from './diary-store.js';
 
 // All data lives in memory and is rebuilt from a seed on start and on reset.

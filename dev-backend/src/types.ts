@@ -99,18 +99,32 @@ export function isFixtureName(value: unknown): value is FixtureName {
 // Bodies that the app posts, after the stand-in has normalised them.
 
 export const CHAT_KEYS = [
-  'l8', 'l9', 'l10', 'l11', 'l12', 'l13', 'l14', 'l15', 'l16', 'l17',
-  'l18', 'l19', 'l20', 'l21', 'l22', 'l23', 'l24', 'l25', 'l26',
+  'l8',
+  'l9',
+  'l10',
+  'l11',
+  'l12',
+  'l13',
+  'l14',
+  'l15',
+  'l16',
+  'l17',
+  'l18',
+  'l19',
+  'l20',
+  'l21',
+  'l22',
+  'l23',
+  'l24',
+  'l25',
+  'l26',
 ] as const;
 export type ChatKey = (typeof CHAT_KEYS)[number];
 export type ChatAnswers = Record<ChatKey, string>;
 
 export const ONBOARDING_TEXT_KEYS = ['gender', 'diagnosed', 'ibsType', 'symptoms', 'feeling', 'goal'] as const;
-export const ONBOARDING_FLAG_KEYS = [
-  'anxiety', 'low_mood', 'depression', 'none', 'bloating', 'pain', 'mucus', 'gas', 'constipation',
-] as const;
-export type OnboardingAnswers = Record<(typeof ONBOARDING_TEXT_KEYS)[number], string> &
-  Record<(typeof ONBOARDING_FLAG_KEYS)[number], boolean>;
+export const ONBOARDING_FLAG_KEYS = ['anxiety', 'low_mood', 'depression', 'none', 'bloating', 'pain', 'mucus', 'gas', 'constipation'] as const;
+export type OnboardingAnswers = Record<(typeof ONBOARDING_TEXT_KEYS)[number], string> & Record<(typeof ONBOARDING_FLAG_KEYS)[number], boolean>;
 
 export const EXERCISE_KEYS = ['q1', 'q2', 'q3', 'q4', 'q5', 'q6'] as const;
 export type ExerciseAnswers = Record<(typeof EXERCISE_KEYS)[number], string>;

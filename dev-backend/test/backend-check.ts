@@ -101,9 +101,15 @@ describe('accounts', () => {
 
   it('gives a new user a token, the first module and its first lesson', async () => {
     const { token, id } = await signUp('new@example.com');
-    assert.deepEqual(((await (await get(`getusermods/${id}`, token)).json()) as { mod_id: number }[]).map((m) => m.mod_id), [1]);
+    assert.deepEqual(
+      ((await (await get(`getusermods/${id}`, token)).json()) as { mod_id: number }[]).map((m) => m.mod_id),
+      [1],
+    );
     const lessons = (await (await get(`getuserlessons/${id}`, token)).json()) as Entry[];
-    assert.deepEqual(lessons.map((e) => [e.lesson_id, e.progress]), [[1, 1]]);
+    assert.deepEqual(
+      lessons.map((e) => [e.lesson_id, e.progress]),
+      [[1, 1]],
+    );
   });
 
   it('rejects a body that is not JSON', async () => {
@@ -148,7 +154,13 @@ describe('programme', () => {
   it('shows the demo user finished, open and locked lessons', async () => {
     const { token } = await signIn();
     const entries = (await (await get('getuserlessons/1', token)).json()) as Entry[];
-    assert.deepEqual(entries.map((e) => [e.lesson_id, e.progress]), [[1, 2], [2, 1]]);
+    assert.deepEqual(
+      entries.map((e) => [e.lesson_id, e.progress]),
+      [
+        [1, 2],
+        [2, 1],
+      ],
+    );
     const check = (await (await get('lesson_check/1lesson3', token)).json()) as { status: string };
     assert.equal(check.status, 'locked');
   });
@@ -157,9 +169,21 @@ describe('programme', () => {
     const { token } = await signIn();
     for (const lesson of [2, 3, 4]) assert.equal((await get(`complete_lesson/1/complete/${lesson}`, token)).status, 200);
     const mods = (await (await get('getusermods/1', token)).json()) as { mod_id: number }[];
-    assert.deepEqual(mods.map((m) => m.mod_id), [1, 2]);
+    assert.deepEqual(
+      mods.map((m) => m.mod_id),
+      [1, 2],
+    );
     const entries = (await (await get('getuserlessons/1', token)).json()) as Entry[];
-    assert.deepEqual(entries.map((e) => [e.lesson_id, e.progress]), [[1, 2], [2, 2], [3, 2], [4, 2], [5, 1]]);
+    assert.deepEqual(
+      entries.map((e) => [e.lesson_id, e.progress]),
+      [
+        [1, 2],
+        [2, 2],
+        [3, 2],
+        [4, 2],
+        [5, 1],
+      ],
+    );
   });
 
   it('refuses to complete a locked lesson', async () => {
@@ -283,7 +307,10 @@ describe('test controls', () => {
     await post('__control/reset', {});
     const again = await signIn();
     const entries = (await (await get('getuserlessons/1', again.token)).json()) as Entry[];
-    assert.deepEqual(entries.map((e) => e.progress), [2, 1]);
+    assert.deepEqual(
+      entries.map((e) => e.progress),
+      [2, 1],
+    );
   });
 });
 

@@ -50,7 +50,14 @@ describe('community', () => {
   it('lists the demo posts newest first: a long one, one with replies, a question to the experts', async () => {
     const { token } = await signIn();
     const posts = (await (await call('GET', 'posts/', token)).json()) as PostWire[];
-    assert.deepEqual(posts.map((p) => [p.id, p.section, p.username]), [[1, 'posts', 'Mara'], [2, 'posts', 'Tomasz'], [3, 'expertPosts', 'Ines']]);
+    assert.deepEqual(
+      posts.map((p) => [p.id, p.section, p.username]),
+      [
+        [1, 'posts', 'Mara'],
+        [2, 'posts', 'Tomasz'],
+        [3, 'expertPosts', 'Ines'],
+      ],
+    );
     assert.ok((posts[0]?.content.length ?? 0) > 150);
     const replies = (await (await call('GET', 'posts/2/comments', token)).json()) as { message: string }[];
     assert.equal(replies.length, 2);
@@ -60,7 +67,13 @@ describe('community', () => {
 
   it('keeps a new post and a reply under the account name, whatever name the body gives', async () => {
     const { token, id } = await signIn();
-    const created = await call('POST', 'posts/', token, { title: '', content: '<b>hi</b>', user_id: String(id), section: 'expertPosts', username: 'Admin' });
+    const created = await call('POST', 'posts/', token, {
+      title: '',
+      content: '<b>hi</b>',
+      user_id: String(id),
+      section: 'expertPosts',
+      username: 'Admin',
+    });
     assert.equal(created.status, 200);
     const posts = (await (await call('GET', 'posts', token)).json()) as PostWire[];
     assert.deepEqual([posts[0]?.content, posts[0]?.username, posts[0]?.section, posts[0]?.user_id], ['<b>hi</b>', 'Demo', 'expertPosts', String(id)]);
@@ -75,7 +88,10 @@ describe('community', () => {
     const demo = await signIn();
     const other = await signUp('Other');
     assert.equal((await call('POST', 'posts/', demo.token, { title: '', content: 'x', user_id: String(other.id), section: 'posts' })).status, 403);
-    assert.equal((await call('POST', 'comments/', demo.token, { message: 'x', post_id: 2, user_id: String(other.id), username: 'Other' })).status, 403);
+    assert.equal(
+      (await call('POST', 'comments/', demo.token, { message: 'x', post_id: 2, user_id: String(other.id), username: 'Other' })).status,
+      403,
+    );
     assert.equal((await call('GET', `likes/${other.id}/2`, demo.token)).status, 403);
   });
 

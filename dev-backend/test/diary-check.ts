@@ -57,7 +57,10 @@ describe('the diary', () => {
     const res = await call('GET', `user_diaries/${id}`, token);
     assert.equal(res.status, 200);
     const rows = (await res.json()) as Row[];
-    assert.deepEqual(rows.map((r) => r['last_time_of_pain']), ['Mild', 'None', 'Moderate']);
+    assert.deepEqual(
+      rows.map((r) => r['last_time_of_pain']),
+      ['Mild', 'None', 'Moderate'],
+    );
     for (const row of rows) assert.ok(!Number.isNaN(Date.parse(String(row['created_at']))));
   });
 
@@ -69,16 +72,16 @@ describe('the diary', () => {
     assert.deepEqual({ ...first, id: 0, created_at: '' }, { id: 0, user_id: id, created_at: '', ...ENTRY });
   });
 
-  it('keeps entries per user: a new account lists none, and sees none of the demo user\'s', async () => {
+  it("keeps entries per user: a new account lists none, and sees none of the demo user's", async () => {
     const demo = await signIn();
     const other = await signUp('diary-other@example.com');
     await call('POST', 'diaries/', other.token, { ...ENTRY, user_id: String(other.id) });
     const rows = (await (await call('GET', `user_diaries/${other.id}`, other.token)).json()) as Row[];
     assert.equal(rows.length, 1);
-    assert.equal((await (await call('GET', `user_diaries/${demo.id}`, demo.token)).json() as Row[]).length, 3);
+    assert.equal(((await (await call('GET', `user_diaries/${demo.id}`, demo.token)).json()) as Row[]).length, 3);
   });
 
-  it('answers 403 for another user\'s list or an entry in another user\'s name, 401 without a token', async () => {
+  it("answers 403 for another user's list or an entry in another user's name, 401 without a token", async () => {
     const demo = await signIn();
     const other = await signUp('diary-403@example.com');
     assert.equal((await call('GET', `user_diaries/${demo.id}`, other.token)).status, 403);

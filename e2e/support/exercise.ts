@@ -65,7 +65,9 @@ export function activeSlide(exercise: Locator): Locator {
 export async function expectActiveSlide(exercise: Locator, index: number): Promise<void> {
   await expect(exercise.locator('swiper-slide').nth(index)).not.toHaveAttribute('inert');
   await expect
-    .poll(() => exercise.locator('swiper-container').evaluate((el) => (el as HTMLElement & { swiper?: { activeIndex: number; animating: boolean } }).swiper))
+    .poll(() =>
+      exercise.locator('swiper-container').evaluate((el) => (el as HTMLElement & { swiper?: { activeIndex: number; animating: boolean } }).swiper),
+    )
     .toMatchObject({ activeIndex: index, animating: false });
 }
 

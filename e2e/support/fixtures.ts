@@ -141,10 +141,7 @@ export const test = base.extend<ErrorGuardFixtures & { _guard: GuardState; _back
   consoleText: async ({ _guard }, use) => {
     await use(async () => {
       await Promise.allSettled(_guard.pending);
-      return [
-        ..._guard.consoleMessages.map((m) => [m.text, ...m.args].join('\n')),
-        ..._guard.pageErrors,
-      ].join('\n');
+      return [..._guard.consoleMessages.map((m) => [m.text, ...m.args].join('\n')), ..._guard.pageErrors].join('\n');
     });
   },
 

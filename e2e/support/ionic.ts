@@ -9,11 +9,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
  */
 export function ionInput(scope: Page | Locator, name: string | RegExp): Locator {
   const native = scope.locator('input.native-input:not(.cloned-input), textarea.native-textarea');
-  return scope
-    .getByLabel(name)
-    .or(scope.getByPlaceholder(name))
-    .and(native)
-    .first();
+  return scope.getByLabel(name).or(scope.getByPlaceholder(name)).and(native).first();
 }
 
 /** Types a value into an ion-input / ion-textarea (replacing what it held), found by label or placeholder. */

@@ -57,9 +57,7 @@ export class IonicOverlays extends Overlays {
       duration: options.duration,
       position: options.position,
     });
-    const pageChange = options.dismissOnPageChange
-      ? this.pageChanges.changed.subscribe(() => void toast.dismiss().catch(() => false))
-      : undefined;
+    const pageChange = options.dismissOnPageChange ? this.pageChanges.changed.subscribe(() => void toast.dismiss().catch(() => false)) : undefined;
     void toast.onDidDismiss().then(() => {
       pageChange?.unsubscribe();
       console.log('Dismissed toast');

@@ -47,7 +47,15 @@ export function communityTestBed(store: Record<string, string> = { user_id: '12'
   const posts = new FakePostService();
   const keyValues = new FakeKeyValueStore();
   Object.entries(store).forEach(([key, value]) => keyValues.data.set(key, value));
-  const signOut = { calls: [] as string[], endServerSession() { this.calls.push('server'); }, async clearAndLeave() { this.calls.push('clear'); } };
+  const signOut = {
+    calls: [] as string[],
+    endServerSession() {
+      this.calls.push('server');
+    },
+    async clearAndLeave() {
+      this.calls.push('clear');
+    },
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: PageStack, useValue: nav },

@@ -32,8 +32,6 @@ export function button(fixture: ComponentFixture<unknown>, label: string): HTMLE
 
 /** Every console method, silenced and recorded, to show that nothing was written. */
 export function watchConsole(): () => unknown[][] {
-  const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) =>
-    vi.spyOn(console, method).mockImplementation(() => undefined),
-  );
+  const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) => vi.spyOn(console, method).mockImplementation(() => undefined));
   return () => spies.flatMap((spy) => spy.mock.calls);
 }

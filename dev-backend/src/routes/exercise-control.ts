@@ -14,7 +14,10 @@ export function exerciseControlRoutes(state: BackendState): Route[] {
       handle(ctx: Ctx): Reply {
         const userId = idParam(ctx, 'userId');
         const lessonId = idParam(ctx, 'lessonId');
-        return json(200, state.store.exercises.filter((e) => e.user_id === userId && e.exercise_id === lessonId));
+        return json(
+          200,
+          state.store.exercises.filter((e) => e.user_id === userId && e.exercise_id === lessonId),
+        );
       },
     },
   ];

@@ -1,13 +1,7 @@
 import { bodyDict, json, owner, textField, type Ctx, type Dict, type Reply } from '../http.js';
 import type { Route } from '../router.js';
 import type { Store } from '../store.js';
-import {
-  CHAT_KEYS,
-  ONBOARDING_FLAG_KEYS,
-  ONBOARDING_TEXT_KEYS,
-  type ChatAnswers,
-  type OnboardingAnswers,
-} from '../types.js';
+import { CHAT_KEYS, ONBOARDING_FLAG_KEYS, ONBOARDING_TEXT_KEYS, type ChatAnswers, type OnboardingAnswers } from '../types.js';
 
 // What the app learns about a new user: the onboarding answers, the welcome
 // chat, and whether that chat was finished.

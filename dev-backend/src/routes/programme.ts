@@ -1,16 +1,4 @@
-import {
-  bodyDict,
-  forbidden,
-  idParam,
-  json,
-  notFound,
-  owner,
-  parseId,
-  textField,
-  unprocessable,
-  type Ctx,
-  type Reply,
-} from '../http.js';
+import { bodyDict, forbidden, idParam, json, notFound, owner, parseId, textField, unprocessable, type Ctx, type Reply } from '../http.js';
 import { audioPath, imagePath } from '../media.js';
 import type { Route } from '../router.js';
 import type { LessonRow, ModRow, Store, UserLessonRow, UserModRow } from '../store.js';
@@ -61,14 +49,25 @@ export function programmeRoutes(store: Store): Route[] {
     userParam ? { method: 'GET', pattern, access: 'signed-in', userParam, handle } : { method: 'GET', pattern, access: 'signed-in', handle };
 
   return [
-    get('get_mods/:userId', (ctx) => json(200, store.allMods().map((m) => modWire(m, ctx.base))), 'userId'),
+    get(
+      'get_mods/:userId',
+      (ctx) =>
+        json(
+          200,
+          store.allMods().map((m) => modWire(m, ctx.base)),
+        ),
+      'userId',
+    ),
 
     get('getusermods/:userId', (ctx) => json(200, store.userModsOf(owner(ctx)).map(userModWire)), 'userId'),
 
     get('lessons/mod_lessons/:modId', (ctx) => {
       const lessons = store.lessonsOf(idParam(ctx, 'modId'));
       if (!lessons) throw notFound('Module not found');
-      return json(200, lessons.map((l) => lessonWire(l, ctx.base)));
+      return json(
+        200,
+        lessons.map((l) => lessonWire(l, ctx.base)),
+      );
     }),
 
     get('lessons/:lessonId', (ctx) => json(200, lessonWire(lessonOr404(store, idParam(ctx, 'lessonId')), ctx.base))),

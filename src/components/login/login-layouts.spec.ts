@@ -21,10 +21,18 @@ abstract class LoginHost {
   events?: LoginLayoutEvents | null;
 }
 
-@Component({ selector: 'test-login-host-1', imports: [LoginLayout1Module], template: '<login-layout-1 [data]="data" [events]="events"></login-layout-1>' })
+@Component({
+  selector: 'test-login-host-1',
+  imports: [LoginLayout1Module],
+  template: '<login-layout-1 [data]="data" [events]="events"></login-layout-1>',
+})
 class Host1 extends LoginHost {}
 
-@Component({ selector: 'test-login-host-2', imports: [LoginLayout2Module], template: '<login-layout-2 [data]="data" [events]="events"></login-layout-2>' })
+@Component({
+  selector: 'test-login-host-2',
+  imports: [LoginLayout2Module],
+  template: '<login-layout-2 [data]="data" [events]="events"></login-layout-2>',
+})
 class Host2 extends LoginHost {}
 
 const BUTTONS: [string, LoginEventName][] = [
@@ -113,7 +121,13 @@ describe.each([
   });
 
   it('a handler that throws reaches the error handler and the typed values stay', async () => {
-    show({ events: { onLogin: () => { throw new Error('host fault'); } } });
+    show({
+      events: {
+        onLogin: () => {
+          throw new Error('host fault');
+        },
+      },
+    });
     await type(0, 'jane');
     button(fixture, 'Login').click();
     expect(errors).toHaveBeenCalledWith(expect.objectContaining({ message: 'host fault' }));

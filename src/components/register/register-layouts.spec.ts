@@ -30,10 +30,18 @@ abstract class RegisterHost {
   events?: RegisterLayoutEvents | null;
 }
 
-@Component({ selector: 'test-register-host-1', imports: [RegisterLayout1Module], template: '<register-layout-1 [data]="data" [events]="events"></register-layout-1>' })
+@Component({
+  selector: 'test-register-host-1',
+  imports: [RegisterLayout1Module],
+  template: '<register-layout-1 [data]="data" [events]="events"></register-layout-1>',
+})
 class Host1 extends RegisterHost {}
 
-@Component({ selector: 'test-register-host-2', imports: [RegisterLayout2Module], template: '<register-layout-2 [data]="data" [events]="events"></register-layout-2>' })
+@Component({
+  selector: 'test-register-host-2',
+  imports: [RegisterLayout2Module],
+  template: '<register-layout-2 [data]="data" [events]="events"></register-layout-2>',
+})
 class Host2 extends RegisterHost {}
 
 function setUp(host: Type<RegisterHost>): ComponentFixture<RegisterHost> {

@@ -1,16 +1,5 @@
 /** The spinner drawings packaged under assets/svg/, by name. */
-export const SPINNER_DRAWINGS = [
-  'audio',
-  'ball-triangle',
-  'bars',
-  'circles',
-  'grid',
-  'hearts',
-  'oval',
-  'puff',
-  'tail-spin',
-  'three-dots',
-] as const;
+export const SPINNER_DRAWINGS = ['audio', 'ball-triangle', 'bars', 'circles', 'grid', 'hearts', 'oval', 'puff', 'tail-spin', 'three-dots'] as const;
 
 export type SpinnerDrawing = (typeof SPINNER_DRAWINGS)[number];
 

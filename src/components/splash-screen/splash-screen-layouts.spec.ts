@@ -21,13 +21,25 @@ abstract class SplashHost {
   events?: SplashScreenEvents | null;
 }
 
-@Component({ selector: 'test-splash-host-1', imports: [SplashScreenLayout1Module], template: '<splash-screen-layout-1 [data]="data" [events]="events" />' })
+@Component({
+  selector: 'test-splash-host-1',
+  imports: [SplashScreenLayout1Module],
+  template: '<splash-screen-layout-1 [data]="data" [events]="events" />',
+})
 class Host1 extends SplashHost {}
 
-@Component({ selector: 'test-splash-host-2', imports: [SplashScreenLayout2Module], template: '<splash-screen-layout-2 [data]="data" [events]="events" />' })
+@Component({
+  selector: 'test-splash-host-2',
+  imports: [SplashScreenLayout2Module],
+  template: '<splash-screen-layout-2 [data]="data" [events]="events" />',
+})
 class Host2 extends SplashHost {}
 
-@Component({ selector: 'test-splash-host-3', imports: [SplashScreenLayout3Module], template: '<splash-screen-layout-3 [data]="data" [events]="events" />' })
+@Component({
+  selector: 'test-splash-host-3',
+  imports: [SplashScreenLayout3Module],
+  template: '<splash-screen-layout-3 [data]="data" [events]="events" />',
+})
 class Host3 extends SplashHost {}
 
 describe('splash countdown length', () => {

@@ -51,7 +51,9 @@ function open<T>(component: Type<T>, data?: TabsHost['data'], unit: Type<unknown
     providers: [
       // Ionic's page stack wants its delegate; the recording element never uses it.
       { provide: AngularDelegate, useValue: { create: () => ({}) } },
-      { provide: SCREEN_LOADERS, useValue: {} }, { provide: DEEP_LINKS, useValue: [] }],
+      { provide: SCREEN_LOADERS, useValue: {} },
+      { provide: DEEP_LINKS, useValue: [] },
+    ],
   });
   const fixture = TestBed.createComponent(component);
   if (data !== undefined) Object.assign(fixture.componentInstance as TabsHost, { data });

@@ -36,7 +36,17 @@ describe('AddDiaryPage', () => {
   it('asks nine questions, each select with its options in order, one of them free text', () => {
     expect(DIARY_QUESTIONS).toHaveLength(9);
     expect(DIARY_QUESTIONS.map((q) => (q.kind === 'select' ? q.options.length : 'text'))).toEqual([5, 5, 5, 'text', 6, 8, 5, 6, 6]);
-    expect(DIARY_QUESTIONS.map((q) => q.kind === 'select' && q.itemLabel)).toEqual(['Select', 'Select', 'Select ', false, 'Select ', 'Select ', 'Select ', 'Select ', 'Select ']);
+    expect(DIARY_QUESTIONS.map((q) => q.kind === 'select' && q.itemLabel)).toEqual([
+      'Select',
+      'Select',
+      'Select ',
+      false,
+      'Select ',
+      'Select ',
+      'Select ',
+      'Select ',
+      'Select ',
+    ]);
     const drugs = DIARY_QUESTIONS[8] as SelectQuestion;
     expect(drugs.options.map((o) => o.label)).not.toContain('None');
   });
@@ -116,7 +126,7 @@ describe('AddDiaryPage', () => {
     expect(overlays.toasts.map((t) => t.message)).toEqual([SAVE_FAILED]);
   });
 
-  it('a second tap while a save runs sends nothing more; the header\'s Save is the same save', async () => {
+  it("a second tap while a save runs sends nothing more; the header's Save is the same save", async () => {
     const { page, diaries } = openForm();
     const first = page.addDiary();
     const second = page.addDiary();

@@ -5,13 +5,42 @@ import { renderChatScreen } from '../../testing/chat-screens';
 const OPENING = ['Hello!', 'Nice to meet you, Vessa', 'Okay', 'Sounds good', 'Tell me more'];
 const AFTER_CBT = ["That's good to know", 'Of course', "Let's go"];
 const CLOSING = ['Thanks', 'Start my programme'];
-const ANSWERS = ['Female', '1 to 6 months', 'All of the time', 'No', 'Yes', 'Mixed (IBS-M)', 'Very bad', 'Somewhat bad', 'Too rare', 'Every day', 'Sometimes', 'To look and feel less bloated'];
+const ANSWERS = [
+  'Female',
+  '1 to 6 months',
+  'All of the time',
+  'No',
+  'Yes',
+  'Mixed (IBS-M)',
+  'Very bad',
+  'Somewhat bad',
+  'Too rare',
+  'Every day',
+  'Sometimes',
+  'To look and feel less bloated',
+];
 const EXPLAINED = 'Coach: CBT is a talking therapy. It helps you notice how your thoughts, feelings and actions affect each other,';
 
 const EXPECTED_BODY = {
-  l8: 'Female', l9: '1 to 6 months', l10: 'All of the time', l11: 'No', l12: 'Yes', l13: 'Mixed (IBS-M)',
-  l14: 'Very bad', l15: 'Somewhat bad', l16: 'Too rare', l17: 'Every day', l18: 'Sometimes',
-  l19: '', l20: 'To look and feel less bloated', l21: '', l22: '', l23: '', l24: '', l25: '', l26: '',
+  l8: 'Female',
+  l9: '1 to 6 months',
+  l10: 'All of the time',
+  l11: 'No',
+  l12: 'Yes',
+  l13: 'Mixed (IBS-M)',
+  l14: 'Very bad',
+  l15: 'Somewhat bad',
+  l16: 'Too rare',
+  l17: 'Every day',
+  l18: 'Sometimes',
+  l19: '',
+  l20: 'To look and feel less bloated',
+  l21: '',
+  l22: '',
+  l23: '',
+  l24: '',
+  l25: '',
+  l26: '',
 };
 
 describe('ChatPage', () => {

@@ -8,6 +8,7 @@ const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
  * Code units below U+0300, but for CR, are characters of their own: no accent, joiner, surrogate
  * or CR+LF pair among them. This finds the first unit that may not be.
  */
+// eslint-disable-next-line no-control-regex -- the range is meant to start at U+0000
 const MAY_JOIN = /[^\x00-\x0c\x0e-\u02ff]/;
 
 /**

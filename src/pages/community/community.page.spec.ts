@@ -115,7 +115,10 @@ describe('CommunityPage', () => {
       const post = page.posts![0];
       await page.like(post);
       await page.like(post);
-      expect(posts.of('createLike').map((c) => c.args)).toEqual([[1, '12'], [1, '12']]);
+      expect(posts.of('createLike').map((c) => c.args)).toEqual([
+        [1, '12'],
+        [1, '12'],
+      ]);
       posts.of('createLike').forEach((c) => c.succeed({}));
       expect(post.likes_count).toBe(3);
     });
@@ -155,7 +158,9 @@ describe('CommunityPage', () => {
     it('opens the composer with the user id and reloads when it closes, however it closes', async () => {
       const { page, posts, modals } = await openFeed();
       await page.newPost();
-      expect(modals.opened).toEqual([{ screen: 'CreatePostPage', params: { userId: '12' }, onDismiss: expect.any(Function), label: 'Post Something' }]);
+      expect(modals.opened).toEqual([
+        { screen: 'CreatePostPage', params: { userId: '12' }, onDismiss: expect.any(Function), label: 'Post Something' },
+      ]);
       modals.opened[0].onDismiss?.(undefined);
       expect(posts.of('getPosts')).toHaveLength(2);
     });

@@ -19,7 +19,12 @@ const composers = [
     section: 'expertPosts',
     sent: { title: '', content: '  ', user_id: '', section: '' },
     // Shown as the composer closes, so it must not close with it.
-    success: { message: 'Request posted successfully. An expert will reveiw and respond to you shortly.', duration: 2000, position: 'bottom', dismissOnPageChange: false },
+    success: {
+      message: 'Request posted successfully. An expert will reveiw and respond to you shortly.',
+      duration: 2000,
+      position: 'bottom',
+      dismissOnPageChange: false,
+    },
     failure: { message: POST_CREATE_ERROR, duration: 2000, position: 'bottom', dismissOnPageChange: true },
   },
 ];

@@ -16,7 +16,10 @@ async function shown() {
 /** Which block shows, and the severity of each card ("-" for a no-pain card). */
 function view(page: DiariesPage): string {
   if (page.isEmpty()) return 'empty';
-  return `list[${page.cards().map((c) => (c.kind === 'pain' ? c.severity : '-')).join(',')}]`;
+  return `list[${page
+    .cards()
+    .map((c) => (c.kind === 'pain' ? c.severity : '-'))
+    .join(',')}]`;
 }
 
 describe('DiariesPage', () => {
@@ -86,7 +89,7 @@ describe('DiariesPage', () => {
       expect(view(page)).toBe('list[Mild,-]');
     });
 
-    it('a late failure of an older request shows nothing; the latest one\'s answer still counts', async () => {
+    it("a late failure of an older request shows nothing; the latest one's answer still counts", async () => {
       const { page, diaries, overlays } = await shown();
       page.getDiaries('12');
       const [older, latest] = diaries.fetches;

@@ -1,9 +1,7 @@
 import { ListedDiaryEntry } from '../../services/diary/diary-records';
 
 /** What one timeline card shows, worked out once per answer rather than on every check. */
-export type DiaryCard =
-  | { kind: 'pain'; day: string; severity: string; duration: string }
-  | { kind: 'no-pain'; day: string; recordedOn: string };
+export type DiaryCard = { kind: 'pain'; day: string; severity: string; duration: string } | { kind: 'no-pain'; day: string; recordedOn: string };
 
 /** Only the exact text "None" is a day without pain; anything else, empty or missing too, is a pain card. */
 export function diaryCard(entry: ListedDiaryEntry): DiaryCard {

@@ -81,7 +81,10 @@ describe('FinishLessonPage', () => {
 
     modals.opened[0].onDismiss?.(undefined);
     await settle();
-    expect(gateways.of('finishLesson').map((c) => c.args)).toEqual([['12', 4], ['12', 4]]);
+    expect(gateways.of('finishLesson').map((c) => c.args)).toEqual([
+      ['12', 4],
+      ['12', 4],
+    ]);
     expect(nav.entries.map((e) => e.screen)).toEqual(['ModViewPage', 'LessonPage']);
   });
 

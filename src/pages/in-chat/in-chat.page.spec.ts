@@ -14,7 +14,12 @@ describe('InChatPage', () => {
 
   describe('redirectChat', () => {
     async function coachOn(beneath: Stack, answers: Record<string, string[]>) {
-      const screen = renderChatScreen(InChatPage, 'InChatPage', {}, beneath.map((name) => ({ screen: name as ScreenName })));
+      const screen = renderChatScreen(
+        InChatPage,
+        'InChatPage',
+        {},
+        beneath.map((name) => ({ screen: name as ScreenName })),
+      );
       await settleNavigation();
       screen.page.conversation = { answers: () => answers } as unknown as ChatConversation;
       return screen;
@@ -25,7 +30,12 @@ describe('InChatPage', () => {
       ['tools, coach as root', [], { cfcintro: ['tools'] }, ['PracticesPage']],
       ['programmes, coach as root', [], { cfcintro: ['programmes'] }, ['InChatPage', 'ModsPage']],
       ['tools, coach pushed on the practices', ['PracticesPage'], { cfcintro: ['tools'] }, ['PracticesPage', 'PracticesPage']],
-      ['diary, coach over a saved diary form', ['DiariesPage', 'AddDiaryPage'], { cfcintro: ['diary'] }, ['DiariesPage', 'AddDiaryPage', 'DiariesPage']],
+      [
+        'diary, coach over a saved diary form',
+        ['DiariesPage', 'AddDiaryPage'],
+        { cfcintro: ['diary'] },
+        ['DiariesPage', 'AddDiaryPage', 'DiariesPage'],
+      ],
       ['programmes, coach pushed', ['PracticesPage'], { cfcintro: ['programmes', 'tools'] }, ['PracticesPage', 'InChatPage', 'ModsPage']],
       ['no choice', ['PracticesPage'], {}, ['ModsPage']],
       ['an empty choice', ['PracticesPage'], { cfcintro: [] }, ['ModsPage']],

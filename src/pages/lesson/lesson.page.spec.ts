@@ -15,7 +15,10 @@ function openPlayer(lesson: Lesson | null = LESSON) {
   const overlays = new FakeOverlays();
   const device = new FakeDevice();
   const calls: string[] = [];
-  const record = (name: string) => (...args: string[]) => void calls.push(`${name} ${args.join(' ')}`);
+  const record =
+    (name: string) =>
+    (...args: string[]) =>
+      void calls.push(`${name} ${args.join(' ')}`);
   const audio = {
     preloadLessonAudio: record('preload'),
     playLessonAudio: record('play'),

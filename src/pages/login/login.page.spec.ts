@@ -27,7 +27,12 @@ describe('LoginPage', () => {
 
     gateways.answer.next({ data: { id: 7, username: 'Jane' } });
     await settle();
-    expect(store.data).toEqual(new Map([['user_id', '7'], ['username', 'Jane']]));
+    expect(store.data).toEqual(
+      new Map([
+        ['user_id', '7'],
+        ['username', 'Jane'],
+      ]),
+    );
     expect(overlays.openLoadings).toBe(0);
     expect(nav.calls).toEqual(['setRoot ModsPage']);
     expect(overlays.toasts).toEqual([]);
@@ -40,7 +45,11 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    ['the server\'s texts joined', failure(401, '{"errors":["Invalid login credentials.","Please try again."]}'), 'Invalid login credentials., Please try again.'],
+    [
+      "the server's texts joined",
+      failure(401, '{"errors":["Invalid login credentials.","Please try again."]}'),
+      'Invalid login credentials., Please try again.',
+    ],
     ['a single text', failure(401, '{"errors":"Account locked"}'), 'Account locked'],
     ['a refused connection', failure(0, ''), NO_CONNECTION_MESSAGE],
     ['an HTML error page', failure(500, '<html><body>Internal Server Error</body></html>'), SERVER_FAULT_MESSAGE],

@@ -47,7 +47,11 @@ function openList(params: Params) {
 }
 
 const MOD: Mod = { id: 1, title: 'Programme 1', description: 'Getting to know your gut', image_link: 'x.svg' };
-const LESSONS: Lesson[] = [{ id: 1, title: 'One' }, { id: 2, title: 'Two' }, { id: 3, title: 'Three' }];
+const LESSONS: Lesson[] = [
+  { id: 1, title: 'One' },
+  { id: 2, title: 'Two' },
+  { id: 3, title: 'Three' },
+];
 const HANDED: UserLesson[] = [{ lesson_id: 1, progress: 1 }];
 
 function states(page: ModViewPage): (string | undefined)[] {
@@ -64,13 +68,20 @@ describe('ModViewPage', () => {
     expect(await enter()).toBe(true);
     expect(gateways.one('userLessons').args).toEqual(['12']);
     expect(states(page)).toEqual(['unlocked', 'locked', 'locked']);
-    gateways.one('userLessons').succeed([{ lesson_id: '1', progress: '2' }, { lesson_id: 2, progress: 1 }]);
+    gateways.one('userLessons').succeed([
+      { lesson_id: '1', progress: '2' },
+      { lesson_id: 2, progress: 1 },
+    ]);
     expect(states(page)).toEqual(['played', 'unlocked', 'locked']);
 
     // Uncovered again: back to the handed-over list until the new answer is in.
     await enter();
     expect(states(page)).toEqual(['unlocked', 'locked', 'locked']);
-    gateways.of('userLessons')[1].succeed([{ lesson_id: 1, progress: 2 }, { lesson_id: 2, progress: 2 }, { lesson_id: 3, progress: 1 }]);
+    gateways.of('userLessons')[1].succeed([
+      { lesson_id: 1, progress: 2 },
+      { lesson_id: 2, progress: 2 },
+      { lesson_id: 3, progress: 1 },
+    ]);
     expect(states(page)).toEqual(['played', 'played', 'unlocked']);
   });
 

@@ -16,7 +16,15 @@ function openMods() {
   const store = new FakeKeyValueStore();
   store.data.set('user_id', '12');
   const gateways = new FakeProgrammeGateways();
-  const signOut = { calls: [] as string[], endServerSession() { this.calls.push('server') }, async clearAndLeave() { this.calls.push('clear') } };
+  const signOut = {
+    calls: [] as string[],
+    endServerSession() {
+      this.calls.push('server');
+    },
+    async clearAndLeave() {
+      this.calls.push('clear');
+    },
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: PageStack, useValue: nav },
@@ -37,7 +45,11 @@ function cards(page: ModsPage): string[] {
   return page.pageData.map((m) => `${m.id}:${page.checkModLockStatus(m.id) ? 'locked' : 'open'}:${page.lessonCount(m.id) ?? '-'}`);
 }
 
-const MODS = [{ id: 1, title: 'One' }, { id: '2', title: 'Two' }, { id: 3, title: 'Three' }];
+const MODS = [
+  { id: 1, title: 'One' },
+  { id: '2', title: 'Two' },
+  { id: 3, title: 'Three' },
+];
 
 describe('ModsPage', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -156,11 +168,14 @@ describe('ModsPage', () => {
 
     expect(nav.entries).toEqual([
       { screen: 'ModViewPage', params: { selected_programme: MODS[0], lesson_list: undefined, userSubscriptions: undefined } },
-      { screen: 'ModViewPage', params: { selected_programme: MODS[0], lesson_list: [{ id: 1 }], userSubscriptions: [{ lesson_id: 1, progress: 1 }] } },
+      {
+        screen: 'ModViewPage',
+        params: { selected_programme: MODS[0], lesson_list: [{ id: 1 }], userSubscriptions: [{ lesson_id: 1, progress: 1 }] },
+      },
     ]);
   });
 
-  it('closes each show\'s own loader, also when shows overlap', async () => {
+  it("closes each show's own loader, also when shows overlap", async () => {
     const { page, gateways, overlays } = openMods();
     page.ionViewWillEnter();
     page.ionViewWillEnter();

@@ -98,7 +98,15 @@ describe('OnboardingPage', () => {
     page.tick('none', true);
     page.tick('gas', false);
     expect(slides.moves).toHaveLength(3);
-    expect(page.onboardingData).toMatchObject({ gender: 'male', ibsType: 'IBS_PAIN', bloating: true, gas: false, depression: true, none: true, pain: false });
+    expect(page.onboardingData).toMatchObject({
+      gender: 'male',
+      ibsType: 'IBS_PAIN',
+      bloating: true,
+      gas: false,
+      depression: true,
+      none: true,
+      pain: false,
+    });
   });
 
   it('finishing stores the compact record and opens the sign-up screen above the questionnaire', () => {
@@ -113,7 +121,9 @@ describe('OnboardingPage', () => {
     page.tick('mucus', true);
     page.finishOnboarding();
     expect(store.data.get('onboardingData')).toBe(
-      ALL_EMPTY.replace('"diagnosed":""', '"diagnosed":"self_diagnosed"').replace('"goal":""', '"goal":"Be_Able_To_Work"').replace('"mucus":false', '"mucus":true'),
+      ALL_EMPTY.replace('"diagnosed":""', '"diagnosed":"self_diagnosed"')
+        .replace('"goal":""', '"goal":"Be_Able_To_Work"')
+        .replace('"mucus":false', '"mucus":true'),
     );
     expect(nav.calls).toEqual(['push RegisterPage', 'push RegisterPage']);
   });

@@ -29,7 +29,12 @@ describe('RegisterPage', () => {
 
     gateways.answer.next({ data: { id: 31, username: 'Jane' } });
     await settle();
-    expect(store.data).toEqual(new Map([['user_id', '31'], ['username', 'Jane']]));
+    expect(store.data).toEqual(
+      new Map([
+        ['user_id', '31'],
+        ['username', 'Jane'],
+      ]),
+    );
     expect(overlays.openLoadings).toBe(0);
     expect(nav.calls).toEqual(['setRoot ChatPage']);
   });

@@ -14,9 +14,27 @@ import { AskExpertsPage } from '../ask-experts/ask-experts.page';
 import { CardTextPipe, PostTimePipe } from '../community/community-pipes';
 
 @NgModule({
-  declarations: [CommunityPage, ReactionsPage, PostViewPage, NewCommentPage, CreatePostPage, CreateExpertPostPage, AskExpertsPage, CardTextPipe, PostTimePipe],
+  declarations: [
+    CommunityPage,
+    ReactionsPage,
+    PostViewPage,
+    NewCommentPage,
+    CreatePostPage,
+    CreateExpertPostPage,
+    AskExpertsPage,
+    CardTextPipe,
+    PostTimePipe,
+  ],
   imports: [CommonModule, ReactiveFormsModule, IonicModule, SharedComponentsModule],
 })
 export class CommunityUnit {
-  static readonly screens: UnitScreens<'community'> = { CommunityPage, ReactionsPage, PostViewPage, NewCommentPage, CreatePostPage, CreateExpertPostPage, AskExpertsPage };
+  static readonly screens: UnitScreens<'community'> = {
+    CommunityPage,
+    ReactionsPage,
+    PostViewPage,
+    NewCommentPage,
+    CreatePostPage,
+    CreateExpertPostPage,
+    AskExpertsPage,
+  };
 }

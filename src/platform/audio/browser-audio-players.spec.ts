@@ -25,9 +25,23 @@ describe('BrowserAudioPlayers', () => {
   });
 
   it.each([
-    ['a refused autoplay', () => Promise.reject(new DOMException('user gesture needed', 'NotAllowedError')), 'Audio could not play: NotAllowedError: user gesture needed'],
-    ['a source that does not load', () => Promise.reject(new DOMException('no supported source', 'NotSupportedError')), 'Audio could not play: NotSupportedError: no supported source'],
-    ['an engine that throws', () => { throw new Error('broken'); }, 'Audio could not play: Error: broken'],
+    [
+      'a refused autoplay',
+      () => Promise.reject(new DOMException('user gesture needed', 'NotAllowedError')),
+      'Audio could not play: NotAllowedError: user gesture needed',
+    ],
+    [
+      'a source that does not load',
+      () => Promise.reject(new DOMException('no supported source', 'NotSupportedError')),
+      'Audio could not play: NotSupportedError: no supported source',
+    ],
+    [
+      'an engine that throws',
+      () => {
+        throw new Error('broken');
+      },
+      'Audio could not play: Error: broken',
+    ],
     ['a start that a pause interrupted', () => Promise.reject(new DOMException('interrupted', 'AbortError')), undefined],
     ['an engine that returns nothing', () => undefined, undefined],
   ])('after %s start neither throws nor leaves a rejection', async (_name, play, line) => {

@@ -11,10 +11,18 @@ class FakePlugin {
   create(params: AudioPlayerPrepareParams) {
     return this.call(`create ${params.audioId} ${params.audioSource} "${params.friendlyTitle}" ${params.useForNotification}`);
   }
-  initialize({ audioId }: { audioId: string }) { return this.call(`initialize ${audioId}`); }
-  play({ audioId }: { audioId: string }) { return this.call(`play ${audioId}`); }
-  pause({ audioId }: { audioId: string }) { return this.call(`pause ${audioId}`); }
-  destroy({ audioId }: { audioId: string }) { return this.call(`destroy ${audioId}`); }
+  initialize({ audioId }: { audioId: string }) {
+    return this.call(`initialize ${audioId}`);
+  }
+  play({ audioId }: { audioId: string }) {
+    return this.call(`play ${audioId}`);
+  }
+  pause({ audioId }: { audioId: string }) {
+    return this.call(`pause ${audioId}`);
+  }
+  destroy({ audioId }: { audioId: string }) {
+    return this.call(`destroy ${audioId}`);
+  }
 
   private async call(what: string): Promise<{ success: boolean }> {
     this.calls.push(what);

@@ -27,7 +27,15 @@ const SETTINGS: ChatFormSettings = {
         <input type="radio" id="r-yes" name="ready" value="yes" /><label for="r-yes">Yes please</label>
         <input type="radio" id="r-no" name="ready" value="no" /><label for="r-no">Not yet</label>
       </fieldset>
-      <input type="radio" name="later" value="fine" data-chat-question="No hurry." data-chat-reply="Thanks" data-chat-if-name="ready" data-chat-if-value="no" />
+      <input
+        type="radio"
+        name="later"
+        value="fine"
+        data-chat-question="No hurry."
+        data-chat-reply="Thanks"
+        data-chat-if-name="ready"
+        data-chat-if-value="no"
+      />
       <select name="mood" formControlName="mood" data-chat-question="How are you?">
         <option value="Good">Good</option>
         <option value="So-so &lt;i&gt;really&lt;/i&gt;">So-so &lt;i&gt;really&lt;/i&gt;</option>
@@ -63,7 +71,10 @@ describe('ChatFormComponent', () => {
   const bubbles = () => Array.from(root.querySelectorAll('.chat-thread .chat-bubble:not(.chat-thinking)')).map((b) => b.textContent!.trim());
   const replies = () => Array.from(root.querySelectorAll<HTMLButtonElement>('.chat-reply')).map((b) => b.textContent!.trim());
   const thinking = () => root.querySelector('.chat-thinking') !== null;
-  const tap = (text: string) => Array.from(root.querySelectorAll<HTMLButtonElement>('.chat-reply')).find((b) => b.textContent!.trim() === text)!.click();
+  const tap = (text: string) =>
+    Array.from(root.querySelectorAll<HTMLButtonElement>('.chat-reply'))
+      .find((b) => b.textContent!.trim() === text)!
+      .click();
 
   async function wait(ms: number): Promise<void> {
     await vi.advanceTimersByTimeAsync(ms);

@@ -65,7 +65,7 @@ function stackOver(resolver: ScreenResolver) {
 }
 
 describe('ScreenResolver', () => {
-  it("resolves each name to the screen class its unit hands over, and the landing screen by its deep link", async () => {
+  it('resolves each name to the screen class its unit hands over, and the landing screen by its deep link', async () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: SCREEN_LOADERS, useValue: SCREEN_LOADER_TABLE },

@@ -102,7 +102,10 @@ export class FakeDevice extends Device {
   private resolveReady!: () => void;
   private readonly readyPromise = new Promise<void>((resolve) => (this.resolveReady = resolve));
 
-  constructor(private readonly device = false, private readonly ios = false) {
+  constructor(
+    private readonly device = false,
+    private readonly ios = false,
+  ) {
     super();
   }
   /** Makes `ready()` resolve. */

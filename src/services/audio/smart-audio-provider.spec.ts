@@ -1,10 +1,6 @@
 import { SmartAudioProvider } from './smart-audio-provider';
 import { FakeDevice } from '../../platform/testing/fakes';
-import {
-  FakeMediaPlayers,
-  FakeSimpleAudioPlayer,
-  FakeSimpleAudioPlayers,
-} from '../../platform/audio/testing/fake-audio-players';
+import { FakeMediaPlayers, FakeSimpleAudioPlayer, FakeSimpleAudioPlayers } from '../../platform/audio/testing/fake-audio-players';
 
 type Mode = 'html5' | 'iOS' | 'native';
 type Step = ['preload', string, string] | ['play', string, string] | ['pause' | 'stop' | 'exit', string];
@@ -22,11 +18,21 @@ function run(mode: Mode, steps: Step[]) {
   const { audio, simple, media } = built;
   for (const step of steps) {
     switch (step[0]) {
-      case 'preload': audio.preloadLessonAudio(step[1], step[2]); break;
-      case 'play': audio.playLessonAudio(step[1], step[2]); break;
-      case 'pause': audio.pauseLessonAudio(step[1]); break;
-      case 'stop': audio.stopLessonAudio(step[1]); break;
-      case 'exit': audio.exitLessonAudio(step[1]); break;
+      case 'preload':
+        audio.preloadLessonAudio(step[1], step[2]);
+        break;
+      case 'play':
+        audio.playLessonAudio(step[1], step[2]);
+        break;
+      case 'pause':
+        audio.pauseLessonAudio(step[1]);
+        break;
+      case 'stop':
+        audio.stopLessonAudio(step[1]);
+        break;
+      case 'exit':
+        audio.exitLessonAudio(step[1]);
+        break;
     }
     expect(simple.audible.length + media.audible.length, `after ${step.join(' ')}`).toBeLessThanOrEqual(1);
     expect(media.unreleased.length, `after ${step.join(' ')}`).toBeLessThanOrEqual(1);
@@ -61,7 +67,12 @@ describe('SmartAudioProvider', () => {
   });
 
   it.each<Mode>(['html5', 'iOS', 'native'])('in mode %s does nothing, and throws nothing, before any preparation', (mode) => {
-    const { audio, simple, media } = run(mode, [['play', 'k', 'a.mp3'], ['pause', 'k'], ['stop', 'k'], ['exit', 'k']]);
+    const { audio, simple, media } = run(mode, [
+      ['play', 'k', 'a.mp3'],
+      ['pause', 'k'],
+      ['stop', 'k'],
+      ['exit', 'k'],
+    ]);
     expect(simple.created).toEqual([]);
     expect(media.created).toEqual([]);
     expect(audio.playingAudio).toBeUndefined();
@@ -69,21 +80,72 @@ describe('SmartAudioProvider', () => {
 
   describe.each<Mode>(['html5', 'iOS'])('in mode %s', (mode) => {
     it.each<[string, Step[], string[]]>([
-      ['a key prepared twice plays its first URL, whatever URL play is given',
-        [['preload', 'k', 'a1'], ['preload', 'k', 'a2'], ['play', 'k', 'a2']], ['a1 playing']],
-      ['play of an unknown key leaves the current player alone',
-        [['preload', 'k', 'a1'], ['play', 'k', 'a1'], ['play', 'other', 'b']], ['a1 playing']],
-      ['start, pause, start begins again with a new player',
-        [['preload', 'k', 'a1'], ['play', 'k', 'a1'], ['pause', 'k'], ['play', 'k', 'a1']], ['a1 paused', 'a1 playing']],
-      ['repeat while playing (stop, play) begins again without two sounds',
-        [['preload', 'k', 'a1'], ['play', 'k', 'a1'], ['stop', 'k'], ['play', 'k', 'a1']], ['a1 paused', 'a1 playing']],
-      ['a practice started while a lesson plays pauses the lesson',
-        [['preload', 'Lesson', 'l'], ['play', 'Lesson', 'l'], ['preload', 'Breathe', 'p'], ['play', 'Breathe', 'p']],
-        ['l paused', 'p playing']],
-      ['pause acts on the current player whatever key it is given',
-        [['preload', 'Lesson', 'l'], ['play', 'Lesson', 'l'], ['pause', 'Breathe']], ['l paused']],
-      ['exit pauses the current player',
-        [['preload', 'k', 'a1'], ['play', 'k', 'a1'], ['exit', 'k']], ['a1 paused']],
+      [
+        'a key prepared twice plays its first URL, whatever URL play is given',
+        [
+          ['preload', 'k', 'a1'],
+          ['preload', 'k', 'a2'],
+          ['play', 'k', 'a2'],
+        ],
+        ['a1 playing'],
+      ],
+      [
+        'play of an unknown key leaves the current player alone',
+        [
+          ['preload', 'k', 'a1'],
+          ['play', 'k', 'a1'],
+          ['play', 'other', 'b'],
+        ],
+        ['a1 playing'],
+      ],
+      [
+        'start, pause, start begins again with a new player',
+        [
+          ['preload', 'k', 'a1'],
+          ['play', 'k', 'a1'],
+          ['pause', 'k'],
+          ['play', 'k', 'a1'],
+        ],
+        ['a1 paused', 'a1 playing'],
+      ],
+      [
+        'repeat while playing (stop, play) begins again without two sounds',
+        [
+          ['preload', 'k', 'a1'],
+          ['play', 'k', 'a1'],
+          ['stop', 'k'],
+          ['play', 'k', 'a1'],
+        ],
+        ['a1 paused', 'a1 playing'],
+      ],
+      [
+        'a practice started while a lesson plays pauses the lesson',
+        [
+          ['preload', 'Lesson', 'l'],
+          ['play', 'Lesson', 'l'],
+          ['preload', 'Breathe', 'p'],
+          ['play', 'Breathe', 'p'],
+        ],
+        ['l paused', 'p playing'],
+      ],
+      [
+        'pause acts on the current player whatever key it is given',
+        [
+          ['preload', 'Lesson', 'l'],
+          ['play', 'Lesson', 'l'],
+          ['pause', 'Breathe'],
+        ],
+        ['l paused'],
+      ],
+      [
+        'exit pauses the current player',
+        [
+          ['preload', 'k', 'a1'],
+          ['play', 'k', 'a1'],
+          ['exit', 'k'],
+        ],
+        ['a1 paused'],
+      ],
     ])('%s', (_name, steps, players) => {
       const { audio, simple } = run(mode, steps);
       expect(simple.created.map(simpleState)).toEqual(players);
@@ -100,7 +162,11 @@ describe('SmartAudioProvider', () => {
     { mode: 'html5' as const, currentAfterExit: 'the paused player' },
     { mode: 'iOS' as const, currentAfterExit: 'none' },
   ])('in mode $mode exit leaves $currentAfterExit current; play afterwards starts afresh', ({ mode }) => {
-    const { audio, simple } = run(mode, [['preload', 'k', 'a1'], ['play', 'k', 'a1'], ['exit', 'k']]);
+    const { audio, simple } = run(mode, [
+      ['preload', 'k', 'a1'],
+      ['play', 'k', 'a1'],
+      ['exit', 'k'],
+    ]);
     const [first] = simple.created;
     expect(audio.playingAudio).toBe(mode === 'html5' ? first : undefined);
 
@@ -112,21 +178,67 @@ describe('SmartAudioProvider', () => {
 
   describe('in mode native', () => {
     it.each<[string, Step[], string[]]>([
-      ['a preparation creates a player that waits for play',
-        [['preload', 'k', 'a1']], ['a1 prepared']],
-      ['play, pause, play resumes the same player',
-        [['preload', 'k', 'a1'], ['play', 'k', 'a1'], ['pause', 'k'], ['play', 'k', 'a1']], ['a1 playing resumed 1']],
-      ['repeat while playing (stop, play) continues from the same place',
-        [['preload', 'k', 'a1'], ['play', 'k', 'a1'], ['stop', 'k'], ['play', 'k', 'a1']], ['a1 playing resumed 1']],
-      ['play of an unknown key plays the current player',
-        [['preload', 'k', 'a1'], ['play', 'other', 'b']], ['a1 playing']],
-      ['a second preparation releases the first; later calls drive the second only',
-        [['preload', 'k', 'a1'], ['play', 'k', 'a1'], ['preload', 'p', 'a2'], ['play', 'p', 'a2'], ['pause', 'k']],
-        ['a1 released', 'a2 paused']],
-      ['exit releases the player, and a later play stays silent',
-        [['preload', 'k', 'a1'], ['play', 'k', 'a1'], ['exit', 'k'], ['play', 'k', 'a1'], ['exit', 'k']], ['a1 released']],
-      ['a preparation after exit creates a fresh player',
-        [['preload', 'k', 'a1'], ['exit', 'k'], ['preload', 'k', 'a2'], ['play', 'k', 'a2']], ['a1 released', 'a2 playing']],
+      ['a preparation creates a player that waits for play', [['preload', 'k', 'a1']], ['a1 prepared']],
+      [
+        'play, pause, play resumes the same player',
+        [
+          ['preload', 'k', 'a1'],
+          ['play', 'k', 'a1'],
+          ['pause', 'k'],
+          ['play', 'k', 'a1'],
+        ],
+        ['a1 playing resumed 1'],
+      ],
+      [
+        'repeat while playing (stop, play) continues from the same place',
+        [
+          ['preload', 'k', 'a1'],
+          ['play', 'k', 'a1'],
+          ['stop', 'k'],
+          ['play', 'k', 'a1'],
+        ],
+        ['a1 playing resumed 1'],
+      ],
+      [
+        'play of an unknown key plays the current player',
+        [
+          ['preload', 'k', 'a1'],
+          ['play', 'other', 'b'],
+        ],
+        ['a1 playing'],
+      ],
+      [
+        'a second preparation releases the first; later calls drive the second only',
+        [
+          ['preload', 'k', 'a1'],
+          ['play', 'k', 'a1'],
+          ['preload', 'p', 'a2'],
+          ['play', 'p', 'a2'],
+          ['pause', 'k'],
+        ],
+        ['a1 released', 'a2 paused'],
+      ],
+      [
+        'exit releases the player, and a later play stays silent',
+        [
+          ['preload', 'k', 'a1'],
+          ['play', 'k', 'a1'],
+          ['exit', 'k'],
+          ['play', 'k', 'a1'],
+          ['exit', 'k'],
+        ],
+        ['a1 released'],
+      ],
+      [
+        'a preparation after exit creates a fresh player',
+        [
+          ['preload', 'k', 'a1'],
+          ['exit', 'k'],
+          ['preload', 'k', 'a2'],
+          ['play', 'k', 'a2'],
+        ],
+        ['a1 released', 'a2 playing'],
+      ],
     ])('%s', (_name, steps, players) => {
       const { audio, media } = run('native', steps);
       expect(media.created.map((p) => `${p.url} ${p.state}${p.resumes ? ` resumed ${p.resumes}` : ''}`)).toEqual(players);

@@ -27,7 +27,12 @@ export class PostServiceProvider extends Gateway {
   }
 
   /** Sets `user_id`, `username` and `post_id` on the caller's record, then sends it. */
-  createComment(comment: NewComment, userId: string | null | undefined, username: string | null | undefined, postId: PostId | undefined): Observable<unknown> {
+  createComment(
+    comment: NewComment,
+    userId: string | null | undefined,
+    username: string | null | undefined,
+    postId: PostId | undefined,
+  ): Observable<unknown> {
     if (!userId) return noUser();
     comment.user_id = userId;
     comment.username = username ?? '';

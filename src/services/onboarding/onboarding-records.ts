@@ -41,8 +41,25 @@ export function emptyOnboardingAnswers(): OnboardingAnswers {
 
 /** The welcome conversation's answer fields, in the order they are sent. */
 export const CHAT_FIELDS = [
-  'l8', 'l9', 'l10', 'l11', 'l12', 'l13', 'l14', 'l15', 'l16', 'l17',
-  'l18', 'l19', 'l20', 'l21', 'l22', 'l23', 'l24', 'l25', 'l26',
+  'l8',
+  'l9',
+  'l10',
+  'l11',
+  'l12',
+  'l13',
+  'l14',
+  'l15',
+  'l16',
+  'l17',
+  'l18',
+  'l19',
+  'l20',
+  'l21',
+  'l22',
+  'l23',
+  'l24',
+  'l25',
+  'l26',
 ] as const;
 
 export type ChatField = (typeof CHAT_FIELDS)[number];

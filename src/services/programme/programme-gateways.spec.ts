@@ -82,7 +82,7 @@ describe('programme gateways', () => {
   });
 
   describe('saveQuestions', () => {
-    it('replaces exercise_id on the caller\'s record and sends the keys in their order', async () => {
+    it("replaces exercise_id on the caller's record and sends the keys in their order", async () => {
       const g = setUp();
       const record: ExerciseAnswers = { exercise_id: 99, user_id: '12', q6: '', q5: 'e', q4: 'd', q3: '', q2: 'b', q1: 'a' };
       collect(g.exercises.saveQuestions(record, 2));

@@ -52,7 +52,15 @@ describe('lesson states', () => {
     ['progress 0: unlocked', [{ lesson_id: 1, progress: 0 }], 1, 'unlocked'],
     ['no progress: unlocked', [{ lesson_id: 1 }], 1, 'unlocked'],
     ['lesson_id "3" matches id 3', [{ lesson_id: '3', progress: 2 }], 3, 'played'],
-    ['the first entry decides', [{ lesson_id: 1, progress: 1 }, { lesson_id: 1, progress: 2 }], 1, 'unlocked'],
+    [
+      'the first entry decides',
+      [
+        { lesson_id: 1, progress: 1 },
+        { lesson_id: 1, progress: 2 },
+      ],
+      1,
+      'unlocked',
+    ],
   ])('%s', (_case, entries, id, state) => {
     expect(lessonState(entries, id)).toBe(state);
   });

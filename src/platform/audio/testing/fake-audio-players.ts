@@ -39,7 +39,10 @@ export class FakeMediaPlayer implements MediaPlayer {
   /** Plays that continued from a pause rather than from the start. */
   resumes = 0;
 
-  constructor(readonly url: string, readonly title: string) {}
+  constructor(
+    readonly url: string,
+    readonly title: string,
+  ) {}
 
   play(): void {
     if (this.state === 'released') return;
