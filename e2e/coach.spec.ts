@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { DEMO_USER, fault, requests } from './support/backend';
+import { fault, requests } from './support/backend';
 import { fillIonInput, openApp } from './support/ionic';
 import { expectAccessible } from './support/a11y';
 import { storedToken } from './support/stored-session';
+import { signInDemo } from './support/session';
 
 const NEW_USER = { username: 'Robin', email: 'robin.chat@example.org', password: 'robin-pass-42' };
 const CBT_EXPLAINED = 'CBT is a talking therapy.';
@@ -24,16 +25,6 @@ async function signUp(page: Page): Promise<void> {
   await fillIonInput(form, 'Confirm Password', NEW_USER.password);
   await form.getByRole('button', { name: 'Create an Account' }).click();
   await expect(chatScreen(page).getByText('Talk to Vessa')).toBeVisible();
-}
-
-async function signInDemo(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  const login = page.locator('page-login');
-  await fillIonInput(login, 'Username', DEMO_USER.email);
-  await fillIonInput(login, 'Password', DEMO_USER.password);
-  await login.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.locator('page-mods')).toBeVisible();
 }
 
 async function tapAll(screen: Locator, replies: readonly string[]): Promise<void> {

@@ -1,20 +1,16 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { DEMO_USER, fault, requests, type RecordedRequest } from './support/backend';
-import { fillIonInput, openApp } from './support/ionic';
+import { fault, requests, type RecordedRequest } from './support/backend';
+import { fillIonInput } from './support/ionic';
 import { expectAccessible } from './support/a11y';
+import { signInDemo } from './support/session';
 
 const track = (page: Page) => page.locator('page-diaries');
 const form = (page: Page) => page.locator('ion-modal page-add-diary');
 const cards = (page: Page) => track(page).locator('.diary-card');
 
 async function openTrack(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  const login = page.locator('page-login');
-  await fillIonInput(login, 'Username', DEMO_USER.email);
-  await fillIonInput(login, 'Password', DEMO_USER.password);
-  await login.getByRole('button', { name: 'Login', exact: true }).click();
+  await signInDemo(page);
   await page.locator('page-mods #diary-nav').click();
   await expect(track(page).getByRole('heading', { name: 'Track' })).toBeVisible();
 }

@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { DEMO_USER, fault, requests } from './support/backend';
-import { fillIonInput, openApp } from './support/ionic';
+import { fault, requests } from './support/backend';
+
 import { storedAppKeys } from './support/stored-session';
 import { expectAccessible } from './support/a11y';
+import { signInDemo } from './support/session';
 
 const CONNECTION_ERROR = 'Error: Please check your internet connection and try again.';
 
@@ -31,16 +32,6 @@ async function expectLessonStates(page: Page, expected: Record<string, string>):
       return states;
     })
     .toEqual(expected);
-}
-
-async function signInDemo(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  const login = page.locator('page-login');
-  await fillIonInput(login, 'Username', DEMO_USER.email);
-  await fillIonInput(login, 'Password', DEMO_USER.password);
-  await login.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(modsScreen(page)).toBeVisible();
 }
 
 /** The app's audio elements are not in the document; remember each one that is started. */

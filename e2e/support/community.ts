@@ -2,23 +2,15 @@
 // replies written straight to the stand-in backend (as another member would write them).
 
 import { expect, type Page } from '@playwright/test';
-import { BACKEND_URL, DEMO_USER } from './backend';
-import { fillIonInput, openApp } from './ionic';
+import { BACKEND_URL } from './backend';
+
+import { signInDemo } from './session';
+export { signInDemo };
 
 export const feedScreen = (page: Page) => page.locator('page-community');
 export const postViewScreen = (page: Page) => page.locator('page-post-view');
 export const expertsScreen = (page: Page) => page.locator('page-ask-experts');
 export const postCard = (page: Page, text: string | RegExp) => feedScreen(page).locator('.post-card').filter({ hasText: text });
-
-export async function signInDemo(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  const login = page.locator('page-login');
-  await fillIonInput(login, 'Username', DEMO_USER.email);
-  await fillIonInput(login, 'Password', DEMO_USER.password);
-  await login.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.locator('page-mods')).toBeVisible();
-}
 
 /** Signed in, on the feed through the footer of the programme screen. */
 export async function openFeed(page: Page): Promise<void> {

@@ -2,7 +2,9 @@
 
 import { expect, type Locator, type Page } from '@playwright/test';
 import { BACKEND_URL, DEMO_USER, requests } from './backend';
-import { fillIonInput, openApp } from './ionic';
+
+import { signInDemo } from './session';
+export { signInDemo };
 
 /** The demo user's id in the stand-in backend's demo fixture. */
 export const DEMO_USER_ID = 1;
@@ -19,16 +21,6 @@ export const FIRST_MODULE = 'Getting to know your gut';
 
 export const modsScreen = (page: Page): Locator => page.locator('page-mods');
 export const exerciseScreen = (page: Page): Locator => page.locator('ion-modal page-exercise');
-
-export async function signInDemo(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  const login = page.locator('page-login');
-  await fillIonInput(login, 'Username', DEMO_USER.email);
-  await fillIonInput(login, 'Password', DEMO_USER.password);
-  await login.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(modsScreen(page)).toBeVisible();
-}
 
 /** Completes lessons for the demo user straight at the backend, so that later ones are open. */
 export async function completeLessonsAtBackend(lessonIds: number[]): Promise<void> {

@@ -2,22 +2,13 @@
 // the audio elements the app starts (they are never put into the document).
 
 import { expect, type Page } from '@playwright/test';
-import { DEMO_USER } from './backend';
-import { fillIonInput, openApp } from './ionic';
+
+import { signInDemo } from './session';
+export { signInDemo };
 
 export const toolsScreen = (page: Page) => page.locator('page-practices');
 export const listScreen = (page: Page) => page.locator('ion-modal page-practice-category');
 export const playerScreen = (page: Page) => page.locator('ion-modal page-practice-view');
-
-export async function signInDemo(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  const login = page.locator('page-login');
-  await fillIonInput(login, 'Username', DEMO_USER.email);
-  await fillIonInput(login, 'Password', DEMO_USER.password);
-  await login.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.locator('page-mods')).toBeVisible();
-}
 
 export async function openTools(page: Page): Promise<void> {
   await signInDemo(page);

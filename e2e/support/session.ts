@@ -1,0 +1,15 @@
+// Signing in as a user would: from the landing screen through the sign-in form to the programme.
+
+import { expect, type Page } from '@playwright/test';
+import { DEMO_USER } from './backend';
+import { fillIonInput, openApp } from './ionic';
+
+export async function signInDemo(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  const login = page.locator('page-login');
+  await fillIonInput(login, 'Username', DEMO_USER.email);
+  await fillIonInput(login, 'Password', DEMO_USER.password);
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.locator('page-mods')).toBeVisible();
+}
