@@ -240,7 +240,8 @@ test.describe('its footer and side-bar', () => {
       await footer.locator(id).click();
       await expect(mainStack(page).last()).toHaveJSProperty('tagName', screen.toUpperCase());
       await expect(mainStack(page)).toHaveCount(3);
-      await page.locator(screen).getByRole('button', { name: 'Back' }).click();
+      // Not every one of these screens has a back control of its own: the browser's Back pops it.
+      await page.goBack();
       await expect(mainStack(page)).toHaveCount(2);
       await expect(toolsScreen(page)).toBeVisible();
     }

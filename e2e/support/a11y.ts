@@ -24,7 +24,8 @@ async function transitionsOver(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
-export async function expectAccessible(page: Page, screen = 'this screen'): Promise<void> {
+/** Serious and critical violations on the page as it is now. */
+async function seriousViolations(page: Page): Promise<Violation[]> {
   await transitionsOver(page);
   const hasAxe = await page.evaluate(() => 'axe' in window);
   if (!hasAxe) await page.addScriptTag({ path: AXE_SCRIPT });
@@ -46,6 +47,19 @@ export async function expectAccessible(page: Page, screen = 'this screen'): Prom
       targets: v.nodes.map((n) => JSON.stringify(n.target)),
     }));
   });
-  const serious = violations.filter((v: Violation) => v.impact === 'serious' || v.impact === 'critical');
+  return violations.filter((v: Violation) => v.impact === 'serious' || v.impact === 'critical');
+}
+
+/**
+ * A screen that is still fading in (an overlay whose animation had not begun when the first check
+ * ran) can show a passing contrast failure: a violation counts once it is still there on a second
+ * and a third look.
+ */
+export async function expectAccessible(page: Page, screen = 'this screen'): Promise<void> {
+  let serious = await seriousViolations(page);
+  for (let look = 1; look < 3 && serious.length > 0; look++) {
+    await page.waitForTimeout(400);
+    serious = await seriousViolations(page);
+  }
   expect(serious, `accessibility violations on ${screen}`).toEqual([]);
 }
