@@ -1,4 +1,6 @@
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { Capacitor } from '@capacitor/core';
+import { SecureStoragePlugin, type SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
+import { SecureStoragePluginWeb } from 'capacitor-secure-storage-plugin/dist/esm/web';
 
 /** Protected storage for credentials: the Keychain or Keystore on a device. */
 export abstract class CredentialStore {
@@ -13,13 +15,16 @@ export abstract class CredentialStore {
  * apart from the plain store, so that clearing the plain store leaves it alone.
  */
 export class SecureCredentialStore extends CredentialStore {
+  // As with the plain store: in a browser the web form at once, not one more download.
+  private readonly plugin: SecureStoragePluginPlugin = Capacitor.isNativePlatform() ? SecureStoragePlugin : new SecureStoragePluginWeb();
+
   async store(name: string, value: string): Promise<void> {
-    await SecureStoragePlugin.set({ key: name, value });
+    await this.plugin.set({ key: name, value });
   }
 
   async read(name: string): Promise<string | null> {
     try {
-      return (await SecureStoragePlugin.get({ key: name })).value;
+      return (await this.plugin.get({ key: name })).value;
     } catch {
       // The plugin rejects for a missing key, and for a stored value it cannot decode.
       return null;
@@ -28,7 +33,7 @@ export class SecureCredentialStore extends CredentialStore {
 
   async remove(name: string): Promise<void> {
     // The plugin rejects when there was nothing to remove.
-    await SecureStoragePlugin.remove({ key: name }).catch(() => undefined);
+    await this.plugin.remove({ key: name }).catch(() => undefined);
   }
 }
 

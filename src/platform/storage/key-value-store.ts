@@ -1,4 +1,6 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /** The persistent store of texts. `clear` removes this app's keys and nothing else. */
 export abstract class KeyValueStore {
@@ -14,12 +16,15 @@ export abstract class KeyValueStore {
  */
 export class PreferencesKeyValueStore extends KeyValueStore {
   static readonly GROUP = 'tovani';
-  private readonly ready = Preferences.configure({ group: PreferencesKeyValueStore.GROUP });
+  // In a browser the plugin's web form is taken at once: through the plugin's proxy it would be
+  // one more download before the landing screen can read the session and draw.
+  private readonly preferences: PreferencesPlugin = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+  private readonly ready = this.preferences.configure({ group: PreferencesKeyValueStore.GROUP });
 
   async get(key: string): Promise<string | null> {
     try {
       await this.ready;
-      return (await Preferences.get({ key })).value;
+      return (await this.preferences.get({ key })).value;
     } catch {
       return null;
     }
@@ -27,12 +32,12 @@ export class PreferencesKeyValueStore extends KeyValueStore {
 
   async set(key: string, value: string): Promise<void> {
     await this.ready;
-    await Preferences.set({ key, value });
+    await this.preferences.set({ key, value });
   }
 
   async clear(): Promise<void> {
     await this.ready;
-    await Preferences.clear();
+    await this.preferences.clear();
   }
 }
 
