@@ -3,6 +3,8 @@ import { Injectable } from '@angular/core';
 /** What a screen reads and drives of a started slides element. */
 export interface SlidesState {
   readonly activeIndex: number;
+  readonly isBeginning: boolean;
+  readonly isEnd: boolean;
   readonly slides: ArrayLike<unknown>;
   slideNext(speed?: number): void;
   slidePrev(speed?: number): void;

@@ -22,6 +22,12 @@ import { settle } from '../../testing/programme-gateways';
 class FakeSwiper implements SlidesState {
   activeIndex = 0;
   constructor(readonly slides: readonly Element[]) {}
+  get isBeginning(): boolean {
+    return this.activeIndex === 0;
+  }
+  get isEnd(): boolean {
+    return this.activeIndex === this.slides.length - 1;
+  }
   slideNext(): void {
     this.activeIndex = Math.min(this.activeIndex + 1, this.slides.length - 1);
   }

@@ -2,7 +2,6 @@ import { AfterViewInit, Component, ElementRef, Injector, OnInit, ViewChild, afte
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { ModalLayers } from '../../platform/navigation/modal-layers';
-import { ModalLayerRef } from '../../platform/navigation/modal-layer-ref';
 import { Overlays } from '../../platform/overlays';
 import { Slides, SlidesElement, SlidesState } from '../../platform/slides';
 import { SessionStore } from '../../services/session';
@@ -33,7 +32,6 @@ function answer(required: boolean): FormControl<string> {
 export class ExercisePage implements OnInit, AfterViewInit {
   private readonly nav = inject(PageStack);
   private readonly modals = inject(ModalLayers);
-  private readonly layer = inject(ModalLayerRef, { optional: true });
   private readonly overlays = inject(Overlays);
   private readonly session = inject(SessionStore);
   private readonly exerciseService = inject(ExerciseServiceProvider);
@@ -81,7 +79,6 @@ export class ExercisePage implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     this.slideSet = slideSetFor(this.lessondata?.id);
-    void this.layer?.setLabel?.('Exercises');
   }
 
   ngAfterViewInit(): void {

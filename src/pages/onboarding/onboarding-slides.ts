@@ -124,26 +124,3 @@ export const ONBOARDING_SLIDES: readonly OnboardingSlide[] = [
     action: 'Create an account',
   },
 ];
-
-/** What the slides component tells about itself (the swiper element's `swiper`). */
-export interface SlidesState {
-  readonly activeIndex: number;
-  readonly isBeginning: boolean;
-  readonly isEnd: boolean;
-  readonly slides: ArrayLike<unknown>;
-  slideNext(speed?: number): unknown;
-  slidePrev(speed?: number): unknown;
-}
-
-export interface SlidesElement extends HTMLElement {
-  readonly swiper?: SlidesState;
-  initialize?(): void;
-}
-
-let registration: Promise<void> | undefined;
-
-/** Defines the swiper element once, on first use. */
-export function registerSlides(): Promise<void> {
-  registration ??= import('swiper/element/bundle').then((m) => m.register());
-  return registration;
-}

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ElementRef } from '@angular/core';
 import { OnboardingPage } from './onboarding.page';
-import { SlidesElement, SlidesState } from './onboarding-slides';
+import { SlidesElement, SlidesState } from '../../platform/slides';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { Overlays } from '../../platform/overlays';
 import { KeyValueStore } from '../../platform/storage/key-value-store';

@@ -3,7 +3,8 @@ import { PageStack } from '../../platform/navigation/page-stack';
 import { LoadingHandle, Overlays } from '../../platform/overlays';
 import { SessionStore } from '../../services/session';
 import { OnboardingAnswers, emptyOnboardingAnswers } from '../../services/onboarding/onboarding-records';
-import { ONBOARDING_SLIDES, OnboardingFlag, OnboardingTextField, SlidesElement, registerSlides } from './onboarding-slides';
+import { ONBOARDING_SLIDES, OnboardingFlag, OnboardingTextField } from './onboarding-slides';
+import { Slides, SlidesElement } from '../../platform/slides';
 
 const MOVE_MS = 300;
 
@@ -18,6 +19,7 @@ export class OnboardingPage implements AfterViewInit {
   private readonly nav = inject(PageStack);
   private readonly overlays = inject(Overlays);
   private readonly session = inject(SessionStore);
+  private readonly slidesLayer = inject(Slides);
 
   @ViewChild('wizardSlider', { static: true }) sliderRef?: ElementRef<SlidesElement>;
 
@@ -33,13 +35,8 @@ export class OnboardingPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    void registerSlides().then(() => {
-      const slider = this.slider;
-      if (!slider) return;
-      // Options set before the element is defined would be lost.
-      Object.assign(slider, { pagination: true, allowTouchMove: false, speed: MOVE_MS });
-      slider.initialize?.();
-    });
+    const slider = this.slider;
+    if (slider) void this.slidesLayer.start(slider, { pager: true, swipe: false, speed: MOVE_MS });
   }
 
   goBack(): void {

@@ -11,11 +11,6 @@ class IonModalLayerRef extends ModalLayerRef {
   async close(data?: unknown): Promise<void> {
     await this.modal.dismiss(data);
   }
-  // The dialog element lives in the modal's shadow root and takes its name only when created.
-  override async setLabel(label: string): Promise<void> {
-    await this.modal.componentOnReady();
-    this.modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', label);
-  }
 }
 
 /** The content of every modal layer: a page stack of its own. */
