@@ -1,10 +1,11 @@
-import { enableProdMode } from '@angular/core';
-import { platformBrowser } from '@angular/platform-browser';
+import { enableProdMode, importProvidersFrom, provideZonelessChangeDetection } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
+import { AppRoot } from './app/app-root';
 import { environment } from './environments/environment';
 
 if (environment.production) enableProdMode();
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((error: unknown) => console.error(error));
+bootstrapApplication(AppRoot, {
+  providers: [provideZonelessChangeDetection(), importProvidersFrom(AppModule)],
+}).catch((error: unknown) => console.error(error));

@@ -55,7 +55,7 @@ describe('AppRoot', () => {
 
   it('builds the side menu while it is created', () => {
     const { root } = setUp();
-    expect(root.params?.image).toBe('assets/images/logo/logo.png');
+    expect(root.params()?.image).toBe('assets/images/logo/logo.png');
     expect(root.pages.map((p) => p.title)).toEqual(['Log Out', 'Invite a Friend']);
   });
 

@@ -1,4 +1,17 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { addIcons } from 'ionicons';
+import { logOutOutline, sendOutline } from 'ionicons/icons';
+import { IonPageStackDirective } from '../platform/navigation/ion-page-stack.directive';
 import { MenuEntry, MenuHeader, MenuService } from './menu.service';
 import { Device } from '../platform/device';
 import { SideMenu } from '../platform/side-menu';
@@ -13,7 +26,8 @@ export const SIGN_OUT_DELAY_MS = 2000;
 
 @Component({
   selector: 'app-root',
-  standalone: false,
+  imports: [IonApp, IonSplitPane, IonMenu, IonHeader, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNav, IonPageStackDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
   providers: [MenuService],
@@ -28,16 +42,17 @@ export class AppRoot {
 
   readonly rootPage: ScreenName = 'HomePage';
   pages: MenuEntry[];
-  params?: MenuHeader;
+  readonly params = signal<MenuHeader | undefined>(undefined);
   loading?: LoadingHandle;
   /** Whether the menu's entries are built: at once where the split pane shows them, else after the first screen. */
-  menuWanted = splitPaneShowsMenu();
+  readonly menuWanted = signal(splitPaneShowsMenu());
 
   constructor() {
     this.initializeApp();
     this.pages = this.menu.getTovaniPages();
-    this.menu.load().subscribe((header) => (this.params = header));
-    void inject(FirstScreen).drawn.then(() => (this.menuWanted = true));
+    addIcons({ 'log-out-outline': logOutOutline, 'send-outline': sendOutline });
+    this.menu.load().subscribe((header) => this.params.set(header));
+    void inject(FirstScreen).drawn.then(() => this.menuWanted.set(true));
   }
 
   initializeApp(): void {

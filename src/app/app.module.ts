@@ -1,27 +1,28 @@
-import { ErrorHandler, NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
-import { BrowserModule } from '@angular/platform-browser';
-import { CommonModule } from '@angular/common';
+import { ErrorHandler, NgModule, inject, provideAppInitializer } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { IonicModule } from '@ionic/angular';
-import { AppRoot } from './app-root';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppErrorHandler } from './app-error-handler';
 import { SCREEN_LOADER_TABLE } from './screen-loaders';
 import { DEEP_LINK_TABLE } from './deep-links';
 import { UnitPrefetch } from './unit-prefetch';
-import { PlatformModule } from '../platform/platform.module';
+import { PLATFORM_PROVIDERS } from '../platform/platform-providers';
 import { DEEP_LINKS, SCREEN_LOADERS } from '../platform/navigation/screen-registry';
 
+/**
+ * The app's registry: the screens by name, the deep links, the error handler and the platform's
+ * services. The gateways and the audio service are provided at the root, one instance each.
+ * `main.ts` starts `AppRoot` with these providers.
+ */
 @NgModule({
-  declarations: [AppRoot],
-  imports: [BrowserModule, CommonModule, IonicModule.forRoot({}), PlatformModule],
   providers: [
-    provideZoneChangeDetection(),
+    // Ionic gets an empty configuration: no unit is fetched before its screen is first opened.
+    provideIonicAngular({}),
     provideHttpClient(),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: SCREEN_LOADERS, useValue: SCREEN_LOADER_TABLE },
     { provide: DEEP_LINKS, useValue: DEEP_LINK_TABLE },
+    ...PLATFORM_PROVIDERS,
     provideAppInitializer(() => inject(UnitPrefetch).startAfterFirstScreen()),
   ],
-  bootstrap: [AppRoot],
 })
 export class AppModule {}

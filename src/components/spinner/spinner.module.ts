@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { EVERY_IONIC_COMPONENT } from '../../app/every-ionic-component';
 import { Spinner } from './spinner';
 
 @NgModule({
   declarations: [Spinner],
   exports: [Spinner],
-  imports: [CommonModule, IonicModule],
+  imports: [CommonModule, ...EVERY_IONIC_COMPONENT],
 })
 export class SpinnerModule {
   static readonly screen = Spinner;

@@ -1,6 +1,6 @@
 import { Component, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AngularDelegate } from '@ionic/angular';
+import { AngularDelegate } from '@ionic/angular/common';
 import { TabsLayout1Module } from './layout-1/tabs-layout-1.module';
 import { TabsLayout2Module } from './layout-2/tabs-layout-2.module';
 import { TabsLayout3Module } from './layout-3/tabs-layout-3.module';

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { IonicModule } from '@ionic/angular';
+import { EVERY_IONIC_COMPONENT } from '../../app/every-ionic-component';
 import { ExercisePage, SAVED_MESSAGE, SAVE_FAILED_MESSAGE } from './exercise.page';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { ModalLayers } from '../../platform/navigation/modal-layers';
@@ -56,7 +56,7 @@ async function openExercise(lessondata: Lesson | undefined) {
   credentials.data.set('access_token', 'tok-1');
   TestBed.configureTestingModule({
     declarations: [ExercisePage],
-    imports: [ReactiveFormsModule, IonicModule],
+    imports: [ReactiveFormsModule, ...EVERY_IONIC_COMPONENT],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       provideHttpClient(),

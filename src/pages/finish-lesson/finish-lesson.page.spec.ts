@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { EVERY_IONIC_COMPONENT } from '../../app/every-ionic-component';
 import { FinishLessonPage } from './finish-lesson.page';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { ModalLayers } from '../../platform/navigation/modal-layers';
@@ -25,7 +25,7 @@ function setUp(exerciseStatus?: string) {
   const gateways = new FakeProgrammeGateways();
   TestBed.configureTestingModule({
     declarations: [FinishLessonPage],
-    imports: [IonicModule],
+    imports: [...EVERY_IONIC_COMPONENT],
     providers: [
       { provide: PageStack, useValue: nav },
       { provide: ModalLayers, useValue: modals },

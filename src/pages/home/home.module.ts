@@ -1,11 +1,10 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
 import { HomePage } from './home.page';
 
+/** Holds the landing screen for its deep link "HomePage". */
 @NgModule({
-  declarations: [HomePage],
-  imports: [CommonModule, IonicModule],
+  imports: [HomePage],
+  exports: [HomePage],
 })
 export class HomePageModule {
   // Read when the screen is opened, so the order in which bundled modules run does not matter.

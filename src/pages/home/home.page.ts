@@ -1,4 +1,6 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { LoadingHandle, Overlays } from '../../platform/overlays';
 import { OnboardingServiceProvider } from '../../services/onboarding/onboarding-service-provider';
@@ -7,7 +9,8 @@ import { SessionStore } from '../../services/session';
 /** The landing screen; a returning user goes straight on to the programme. */
 @Component({
   selector: 'page-home',
-  standalone: false,
+  imports: [IonContent, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })

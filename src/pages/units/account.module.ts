@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { EVERY_IONIC_COMPONENT } from '../../app/every-ionic-component';
 import { SharedComponentsModule } from '../../components/shared/shared-components.module';
 import type { UnitScreens } from '../../app/screen-units';
 import { LoginPage } from '../login/login.page';
@@ -10,7 +10,7 @@ import { InviteFriendPage } from '../invite-friend/invite-friend.page';
 
 @NgModule({
   declarations: [LoginPage, RegisterPage, InviteFriendPage],
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, SharedComponentsModule],
+  imports: [CommonModule, ReactiveFormsModule, ...EVERY_IONIC_COMPONENT, SharedComponentsModule],
 })
 export class AccountUnit {
   static readonly screens: UnitScreens<'account'> = { LoginPage, RegisterPage, InviteFriendPage };

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { EVERY_IONIC_COMPONENT } from '../../app/every-ionic-component';
 import { SharedComponentsModule } from '../../components/shared/shared-components.module';
 import type { UnitScreens } from '../../app/screen-units';
 import { ChatFormModule } from '../../platform/chat-form/chat-form.module';
@@ -10,7 +10,7 @@ import { InChatPage } from '../in-chat/in-chat.page';
 
 @NgModule({
   declarations: [ChatPage, InChatPage],
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, SharedComponentsModule, ChatFormModule],
+  imports: [CommonModule, ReactiveFormsModule, ...EVERY_IONIC_COMPONENT, SharedComponentsModule, ChatFormModule],
 })
 export class CoachUnit {
   static readonly screens: UnitScreens<'coach'> = { ChatPage, InChatPage };

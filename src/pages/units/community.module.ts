@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { EVERY_IONIC_COMPONENT } from '../../app/every-ionic-component';
 import { SharedComponentsModule } from '../../components/shared/shared-components.module';
 import type { UnitScreens } from '../../app/screen-units';
 import { CommunityPage } from '../community/community.page';
@@ -25,7 +25,7 @@ import { CardTextPipe, PostTimePipe } from '../community/community-pipes';
     CardTextPipe,
     PostTimePipe,
   ],
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, SharedComponentsModule],
+  imports: [CommonModule, ReactiveFormsModule, ...EVERY_IONIC_COMPONENT, SharedComponentsModule],
 })
 export class CommunityUnit {
   static readonly screens: UnitScreens<'community'> = {

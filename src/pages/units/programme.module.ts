@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { EVERY_IONIC_COMPONENT } from '../../app/every-ionic-component';
 import { SharedComponentsModule } from '../../components/shared/shared-components.module';
 import type { UnitScreens } from '../../app/screen-units';
 import { ModsPage } from '../mods/mods.page';
@@ -12,7 +12,7 @@ import { ExercisePage } from '../exercise/exercise.page';
 
 @NgModule({
   declarations: [ModsPage, ModViewPage, LessonPage, FinishLessonPage, ExercisePage],
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, SharedComponentsModule],
+  imports: [CommonModule, ReactiveFormsModule, ...EVERY_IONIC_COMPONENT, SharedComponentsModule],
   // The exercise's slides are Swiper's custom elements.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { BackAction, BackOutcome, OverlayFinder } from './back-action';
 import { ModalLayers } from './modal-layers';
 import { fakeModal } from '../../testing/fake-modal';

@@ -15,7 +15,6 @@ import { BrowserHistory } from './browser-history';
  */
 @Directive({
   selector: 'ion-nav[appPageStack]',
-  standalone: false,
   providers: [{ provide: PageStack, useExisting: IonPageStackDirective }],
 })
 export class IonPageStackDirective extends NavElementStack implements OnInit, OnDestroy {

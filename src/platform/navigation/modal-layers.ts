@@ -1,8 +1,11 @@
-import { Component, Injectable, inject } from '@angular/core';
-import { IonModalToken, ModalController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, Injectable, inject } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ModalLayerRef } from './modal-layer-ref';
 import { NavParamsRecord, ScreenRef } from './screen-registry';
 import { ScreenResolver } from './screen-resolver';
+import { IonPageStackDirective } from './ion-page-stack.directive';
 
 class IonModalLayerRef extends ModalLayerRef {
   constructor(private readonly modal: HTMLIonModalElement) {
@@ -16,7 +19,8 @@ class IonModalLayerRef extends ModalLayerRef {
 /** The content of every modal layer: a page stack of its own. */
 @Component({
   selector: 'app-modal-layer',
-  standalone: false,
+  imports: [IonNav, IonPageStackDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-nav appPageStack [rootScreen]="screen" [rootParams]="params" [swipeGesture]="false"></ion-nav>`,
   providers: [{ provide: ModalLayerRef, useFactory: () => new IonModalLayerRef(inject(IonModalToken)) }],
 })

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ScreenResolver, SCREEN_UNAVAILABLE_TOAST } from './screen-resolver';
 import { DEEP_LINKS, SCREEN_LOADERS, ScreenLoaders } from './screen-registry';
 import { NavElement, NavElementStack, NavView } from './nav-element-stack';

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { EVERY_IONIC_COMPONENT } from '../../../app/every-ionic-component';
 import { SplashScreenLayout1 } from './splash-screen-layout-1';
 
 @NgModule({
   declarations: [SplashScreenLayout1],
   exports: [SplashScreenLayout1],
-  imports: [CommonModule, IonicModule],
+  imports: [CommonModule, ...EVERY_IONIC_COMPONENT],
 })
 export class SplashScreenLayout1Module {
   static readonly screen = SplashScreenLayout1;

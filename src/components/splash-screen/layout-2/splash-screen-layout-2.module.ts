@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { EVERY_IONIC_COMPONENT } from '../../../app/every-ionic-component';
 import { SplashScreenLayout2 } from './splash-screen-layout-2';
 
 @NgModule({
   declarations: [SplashScreenLayout2],
   exports: [SplashScreenLayout2],
-  imports: [CommonModule, IonicModule],
+  imports: [CommonModule, ...EVERY_IONIC_COMPONENT],
 })
 export class SplashScreenLayout2Module {
   static readonly screen = SplashScreenLayout2;

@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
-import { PageStackModule } from '../../../platform/navigation/page-stack.module';
+import { EVERY_IONIC_COMPONENT } from '../../../app/every-ionic-component';
+import { IonPageStackDirective } from '../../../platform/navigation/ion-page-stack.directive';
 import { TabsLayout1 } from './tabs-layout-1';
 
 @NgModule({
   declarations: [TabsLayout1],
   exports: [TabsLayout1],
-  imports: [CommonModule, IonicModule, PageStackModule],
+  imports: [CommonModule, ...EVERY_IONIC_COMPONENT, IonPageStackDirective],
 })
 export class TabsLayout1Module {
   static readonly screen = TabsLayout1;

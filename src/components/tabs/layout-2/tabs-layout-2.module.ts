@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
-import { PageStackModule } from '../../../platform/navigation/page-stack.module';
+import { EVERY_IONIC_COMPONENT } from '../../../app/every-ionic-component';
+import { IonPageStackDirective } from '../../../platform/navigation/ion-page-stack.directive';
 import { TabsLayout2 } from './tabs-layout-2';
 
 @NgModule({
   declarations: [TabsLayout2],
   exports: [TabsLayout2],
-  imports: [CommonModule, IonicModule, PageStackModule],
+  imports: [CommonModule, ...EVERY_IONIC_COMPONENT, IonPageStackDirective],
 })
 export class TabsLayout2Module {
   static readonly screen = TabsLayout2;
