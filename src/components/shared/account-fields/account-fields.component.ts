@@ -1,11 +1,13 @@
-import { Component, Input } from '@angular/core';
-import { FormGroup } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { IonInput } from '@ionic/angular/ion-input';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { AccountField } from './account-field';
 
 /** The text fields of an account form, drawn from their list. */
 @Component({
   selector: 'app-account-fields',
-  standalone: false,
+  imports: [ReactiveFormsModule, IonInput],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ng-container [formGroup]="form">
       @for (field of fields; track field.control) {

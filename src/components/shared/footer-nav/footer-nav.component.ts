@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Output } from '@angular/core';
 import { FOOTER_ITEMS, FooterItem, FooterTarget } from './footer-items';
 
 /**
@@ -7,7 +7,7 @@ import { FOOTER_ITEMS, FooterItem, FooterTarget } from './footer-items';
  */
 @Component({
   selector: 'app-footer-nav',
-  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './footer-nav.component.html',
   styleUrl: './footer-nav.component.scss',
 })

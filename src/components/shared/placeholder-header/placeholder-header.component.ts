@@ -1,10 +1,16 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonTitle } from '@ionic/angular/ion-title';
 import { PageStack } from '../../../platform/navigation/page-stack';
 
 /** The title bar of a screen that is not built yet, with a way back (or out of its modal layer). */
 @Component({
   selector: 'app-placeholder-header',
-  standalone: false,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
       <ion-toolbar>
