@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { IonicOverlays } from './overlays';
+import { IonicOverlays, OverlayElements } from './overlays';
 import { PageChanges } from './navigation/page-changes';
 
 function fakeOverlay() {
@@ -26,8 +24,15 @@ describe('IonicOverlays', () => {
     TestBed.configureTestingModule({
       providers: [
         IonicOverlays,
-        { provide: LoadingController, useValue: { create: async () => (loadings.push(fakeOverlay()), loadings.at(-1)) } },
-        { provide: ToastController, useValue: { create: async () => (toasts.push(fakeOverlay()), toasts.at(-1)) } },
+        {
+          provide: OverlayElements,
+          useValue: {
+            load: async () => ({
+              createLoading: async () => (loadings.push(fakeOverlay()), loadings.at(-1)),
+              createToast: async () => (toasts.push(fakeOverlay()), toasts.at(-1)),
+            }),
+          },
+        },
       ],
     });
     overlays = TestBed.inject(IonicOverlays);
@@ -39,8 +44,8 @@ describe('IonicOverlays', () => {
     const handle = overlays.showLoading('Please wait...');
     await handle.dismiss();
     await settle();
-    expect(loadings[0].present).not.toHaveBeenCalled();
-    expect(loadings[0].remove).toHaveBeenCalled();
+    // Not even created: the start-up loader that is dismissed at once costs nothing.
+    expect(loadings).toEqual([]);
   });
 
   it('dismisses a presented overlay once, however often it is asked', async () => {

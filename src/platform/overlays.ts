@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { PageChanges } from './navigation/page-changes';
 
 export interface LoadingHandle {
@@ -22,19 +20,28 @@ export abstract class Overlays {
   abstract showToast(options: ToastOptions): Promise<void>;
 }
 
+/** Ionic's overlay elements; their code is fetched when the first overlay is wanted (or ahead, at idle time). */
+@Injectable({ providedIn: 'root' })
+export class OverlayElements {
+  load(): Promise<Pick<typeof import('./overlay-elements'), 'createLoading' | 'createToast'>> {
+    return import('./overlay-elements');
+  }
+}
+
 @Injectable()
 export class IonicOverlays extends Overlays {
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
   private readonly pageChanges = inject(PageChanges);
+  private readonly elements = inject(OverlayElements);
 
   showLoading(message?: string): LoadingHandle {
     let overlay: HTMLIonLoadingElement | undefined;
     let presented = false;
     let dismissed = false;
-    void this.loadings
-      .create({ message })
+    void this.elements
+      .load()
+      .then((elements) => (dismissed ? undefined : elements.createLoading({ message })))
       .then(async (created) => {
+        if (!created) return;
         overlay = created;
         // Dismissed before it was up: it never shows, and its element goes.
         if (dismissed) return created.remove();
@@ -53,7 +60,8 @@ export class IonicOverlays extends Overlays {
   }
 
   async showToast(options: ToastOptions): Promise<void> {
-    const toast = await this.toasts.create({
+    const elements = await this.elements.load();
+    const toast = await elements.createToast({
       message: options.message,
       duration: options.duration,
       position: options.position,

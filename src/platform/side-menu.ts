@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { Injectable } from '@angular/core';
+import { menuController } from '@ionic/core/components';
 
 export abstract class SideMenu {
   abstract close(): Promise<void>;
@@ -7,9 +7,7 @@ export abstract class SideMenu {
 
 @Injectable()
 export class IonicSideMenu extends SideMenu {
-  private readonly menus = inject(MenuController);
-
   async close(): Promise<void> {
-    await this.menus.close();
+    await menuController.close();
   }
 }

@@ -1,8 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { BackAction, BackOutcome, OverlayFinder } from './back-action';
-import { ModalLayers } from './modal-layers';
+import { ModalElements, ModalLayers } from './modal-layers';
 import { fakeModal } from '../../testing/fake-modal';
 import { MainPageStack } from './main-page-stack';
 import { AppExit } from './app-exit';
@@ -114,7 +113,7 @@ describe('BackAction', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: OverlayFinder, useValue: { top: () => overlay } },
-        { provide: ModalController, useValue: modals },
+        { provide: ModalElements, useValue: modals },
         { provide: MainPageStack, useValue: main },
         { provide: AppExit, useValue: exit },
       ],
@@ -127,7 +126,6 @@ describe('BackAction', () => {
       checks,
       pageChanges: new PageChanges(),
       modal: null,
-      run: (a) => a(),
     });
     stack.listen();
     main.attach(stack);

@@ -1,4 +1,5 @@
-import { Directive, ElementRef, Input, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { Directive, ElementRef, EnvironmentInjector, Injector, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { PageStack } from './page-stack';
 import { NavParamsRecord, ScreenRef } from './screen-registry';
 import { ScreenResolver } from './screen-resolver';
@@ -8,6 +9,10 @@ import { PageChanges } from './page-changes';
 import { MainPageStack } from './main-page-stack';
 import { NavElement, NavElementStack } from './nav-element-stack';
 import { BrowserHistory } from './browser-history';
+import { AngularPageDelegate } from './angular-page-delegate';
+
+/** The `ion-nav` element with the properties this directive sets. */
+type IonNavElement = NavElement & { delegate?: AngularPageDelegate; swipeGesture?: boolean };
 
 /**
  * Turns an `ion-nav` into a {@link PageStack}. Screens created on this stack inject it,
@@ -23,24 +28,34 @@ export class IonPageStackDirective extends NavElementStack implements OnInit, On
   @Input() rootParams?: NavParamsRecord;
   /** The app's main stack: follows the address at start and is the stack sign-out resets. */
   @Input() main = false;
+  /** Ionic's swipe-back gesture; off unless asked for. */
+  @Input() set swipeGesture(on: boolean) {
+    this.navElement.swipeGesture = on;
+  }
+
+  private readonly navElement: IonNavElement;
 
   private readonly resolver: ScreenResolver;
   private readonly mainStack = inject(MainPageStack);
   private stopListening?: () => void;
 
   constructor() {
+    defineNav();
     const resolver = inject(ScreenResolver);
-    const zone = inject(NgZone);
     const history = inject(BrowserHistory);
-    super(inject(ElementRef<NavElement>).nativeElement as NavElement, {
+    const element = inject(ElementRef<IonNavElement>).nativeElement as IonNavElement;
+    super(element, {
       resolve: (screen) => resolver.open(screen),
       checks: inject(EnterChecks),
       pageChanges: inject(PageChanges),
       modal: inject(ModalLayerRef, { optional: true }),
-      run: (action) => zone.run(action),
       pushed: () => history.pushed(),
     });
     this.resolver = resolver;
+    this.navElement = element;
+    // Screens created here inject this stack (and the modal layer around it, if any).
+    element.delegate = new AngularPageDelegate(inject(EnvironmentInjector), inject(Injector));
+    element.swipeGesture = false;
   }
 
   ngOnInit(): void {

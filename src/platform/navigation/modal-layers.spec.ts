@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { ModalLayers } from './modal-layers';
+import { ModalElements, ModalLayers } from './modal-layers';
 import { fakeModal } from '../../testing/fake-modal';
 
 describe('ModalLayers', () => {
@@ -10,7 +9,7 @@ describe('ModalLayers', () => {
   beforeEach(() => {
     created = [];
     const controller = { create: vi.fn(async () => (created.push(fakeModal()), created.at(-1))) };
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: controller }] });
+    TestBed.configureTestingModule({ providers: [{ provide: ModalElements, useValue: controller }] });
     layers = TestBed.inject(ModalLayers);
   });
 

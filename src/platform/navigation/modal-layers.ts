@@ -1,11 +1,13 @@
-import { ChangeDetectionStrategy, Component, Injectable, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ChangeDetectionStrategy, Component, EnvironmentInjector, Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { ModalLayerRef } from './modal-layer-ref';
 import { NavParamsRecord, ScreenRef } from './screen-registry';
 import { ScreenResolver } from './screen-resolver';
 import { IonPageStackDirective } from './ion-page-stack.directive';
+import { AngularPageDelegate } from './angular-page-delegate';
+import type { ModalLayerOptions } from './modal-element';
+
+/** The modal element a layer's content sits in. */
+const LAYER_ELEMENT = new InjectionToken<HTMLIonModalElement>('modal layer element');
 
 class IonModalLayerRef extends ModalLayerRef {
   constructor(private readonly modal: HTMLIonModalElement) {
@@ -19,14 +21,22 @@ class IonModalLayerRef extends ModalLayerRef {
 /** The content of every modal layer: a page stack of its own. */
 @Component({
   selector: 'app-modal-layer',
-  imports: [IonNav, IonPageStackDirective],
+  imports: [IonPageStackDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-nav appPageStack [rootScreen]="screen" [rootParams]="params" [swipeGesture]="false"></ion-nav>`,
-  providers: [{ provide: ModalLayerRef, useFactory: () => new IonModalLayerRef(inject(IonModalToken)) }],
+  providers: [{ provide: ModalLayerRef, useFactory: () => new IonModalLayerRef(inject(LAYER_ELEMENT)) }],
 })
 export class ModalLayerHostComponent {
   screen?: ScreenRef;
   params?: NavParamsRecord;
+}
+
+/** Creates Ionic's modal elements; its code is fetched when the first layer opens. */
+@Injectable({ providedIn: 'root' })
+export class ModalElements {
+  create(options: ModalLayerOptions): Promise<HTMLIonModalElement> {
+    return import('./modal-element').then((m) => m.createModal(options));
+  }
 }
 
 export type DismissHandler = (data: unknown) => void;
@@ -34,8 +44,11 @@ export type DismissHandler = (data: unknown) => void;
 /** Opens screens as modal layers and closes them. */
 @Injectable({ providedIn: 'root' })
 export class ModalLayers {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalElements);
   private readonly screens = inject(ScreenResolver);
+  private readonly delegate = new AngularPageDelegate(inject(EnvironmentInjector), inject(Injector), (modal) => [
+    { provide: LAYER_ELEMENT, useValue: modal },
+  ]);
   private readonly open = new Set<HTMLIonModalElement>();
   /** Layers closed by `closeAll`: their openers are gone with them, so their handlers don't run. */
   private readonly abandoned = new WeakSet<HTMLIonModalElement>();
@@ -50,6 +63,7 @@ export class ModalLayers {
     const modal = await this.modals.create({
       component: ModalLayerHostComponent,
       componentProps: { screen, params },
+      delegate: this.delegate,
       htmlAttributes: label ? { 'aria-label': label } : undefined,
     });
     this.open.add(modal);

@@ -15,7 +15,7 @@ function stackOver(nav: NavElement, modal: ModalLayerRef | null = null) {
   const pageChanges = new PageChanges();
   const resolve = async (screen: ScreenRef) =>
     typeof screen === 'string' ? ({ First, Second, Third } as Record<string, Type<unknown>>)[screen] : screen;
-  const stack = new NavElementStack(nav, { resolve, checks, pageChanges, modal, run: (action) => action() });
+  const stack = new NavElementStack(nav, { resolve, checks, pageChanges, modal });
   stack.listen();
   return { stack, checks };
 }

@@ -29,8 +29,6 @@ export interface NavStackParts {
   checks: EnterChecks;
   pageChanges: PageChanges;
   modal: ModalLayerRef | null;
-  /** Runs a navigation inside Angular's zone. */
-  run<T>(action: () => T): T;
   /** Told after each push, so the browser's history gains an entry. */
   pushed?: () => void;
 }
@@ -77,13 +75,13 @@ export class NavElementStack extends PageStack {
   async push(screen: ScreenRef, params?: NavParamsRecord): Promise<void> {
     const component = await this.parts.resolve(screen);
     if (!component) return;
-    await this.parts.run(() => this.nav.push(component, params));
+    await this.nav.push(component, params);
     this.parts.pushed?.();
   }
 
   async setRoot(screen: ScreenRef, params?: NavParamsRecord): Promise<void> {
     const component = await this.parts.resolve(screen);
-    if (component) await this.parts.run(() => this.nav.setRoot(component, params));
+    if (component) await this.nav.setRoot(component, params);
   }
 
   async pop(): Promise<void> {
@@ -93,7 +91,7 @@ export class NavElementStack extends PageStack {
     }
     const beneath = await this.nav.getPrevious();
     if (!(await this.checkAhead(beneath?.element))) return;
-    await this.parts.run(() => this.nav.pop());
+    await this.nav.pop();
   }
 
   async removeIndex(index: number, count = 1): Promise<void> {
@@ -104,7 +102,7 @@ export class NavElementStack extends PageStack {
       const beneath = await this.nav.getByIndex(index - 1);
       if (!(await this.checkAhead(beneath?.element))) return;
     }
-    await this.parts.run(() => this.nav.removeIndex(index, count));
+    await this.nav.removeIndex(index, count);
   }
 
   async getActive(): Promise<ActivePage | undefined> {
@@ -126,6 +124,6 @@ export class NavElementStack extends PageStack {
 
   private async removeRefused(page: HTMLElement): Promise<void> {
     const active = await this.nav.getActive();
-    if (active?.element === page && (await this.length()) > 1) await this.parts.run(() => this.nav.pop());
+    if (active?.element === page && (await this.length()) > 1) await this.nav.pop();
   }
 }

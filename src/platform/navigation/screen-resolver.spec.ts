@@ -1,12 +1,11 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ScreenResolver, SCREEN_UNAVAILABLE_TOAST } from './screen-resolver';
 import { DEEP_LINKS, SCREEN_LOADERS, ScreenLoaders } from './screen-registry';
 import { NavElement, NavElementStack, NavView } from './nav-element-stack';
 import { EnterChecks } from './enter-checks';
 import { PageChanges } from './page-changes';
-import { ModalLayers } from './modal-layers';
+import { ModalElements, ModalLayers } from './modal-layers';
 import { fakeModal } from '../../testing/fake-modal';
 import { Overlays } from '../overlays';
 import { FakeOverlays } from '../testing/fakes';
@@ -40,7 +39,7 @@ function setUp(loaders: ScreenLoaders) {
       { provide: SCREEN_LOADERS, useValue: loaders },
       { provide: DEEP_LINKS, useValue: [] },
       { provide: Overlays, useValue: overlays },
-      { provide: ModalController, useValue: modals },
+      { provide: ModalElements, useValue: modals },
     ],
   });
   return { resolver: TestBed.inject(ScreenResolver), overlays, modals };
@@ -59,7 +58,6 @@ function stackOver(resolver: ScreenResolver) {
     checks: new EnterChecks(),
     pageChanges: new PageChanges(),
     modal: null,
-    run: (action) => action(),
   });
   return { stack, views };
 }
