@@ -17,6 +17,11 @@ const UNIT_MARKS = {
   welcome: 'page-onboarding',
 } as const;
 type Unit = keyof typeof UNIT_MARKS;
+/** The units a tap can reach, all fetched ahead; the welcome unit waits for its address. */
+const FETCHED_AHEAD = Object.keys(UNIT_MARKS).filter((unit) => unit !== 'welcome').length;
+
+/** Code the landing screen must not wait for: selectors only the forms library and the router hold. */
+const LIBRARY_MARKS = { forms: '"formControlName"', router: '"router-outlet"' } as const;
 
 const LAYOUT_ADDRESSES = [
   'login-layout-1',
@@ -41,6 +46,9 @@ interface Loaded {
   /** Milliseconds since the page started, when the request went out. */
   startedAt: number;
   units: Unit[];
+  libraries: (keyof typeof LIBRARY_MARKS)[];
+  /** Layout screens whose code the file holds. */
+  layouts: string[];
 }
 
 /** Every JS file the page loads, with the units whose code it holds. */
@@ -51,17 +59,20 @@ function recordScripts(page: Page): Loaded[] {
     void request.response().then(async (response) => {
       const body = (await response?.text()) ?? '';
       const units = (Object.keys(UNIT_MARKS) as Unit[]).filter((unit) => body.includes(`"${UNIT_MARKS[unit]}"`));
-      loaded.push({ url: request.url(), startedAt: request.timing().startTime, units });
+      const libraries = (Object.keys(LIBRARY_MARKS) as (keyof typeof LIBRARY_MARKS)[]).filter((lib) => body.includes(LIBRARY_MARKS[lib]));
+      // A component definition names its selector as `[["selector"]]`; the deep links only name the segment.
+      const layouts = LAYOUT_ADDRESSES.filter((selector) => body.includes(`[["${selector}"]]`));
+      loaded.push({ url: request.url(), startedAt: request.timing().startTime, units, libraries, layouts });
     });
   });
   return loaded;
 }
 
-/** When "Get Started" was first painted visible, on the clock of the requests' timing. */
+/** When the app's own "Get Started" was first painted visible, on the clock of the requests' timing. */
 async function watchLandingDrawn(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const tick = () => {
-      const button = [...document.querySelectorAll('ion-button')].find((b) => b.textContent?.includes('Get Started'));
+      const button = [...document.querySelectorAll('page-home ion-button')].find((b) => b.textContent?.includes('Get Started'));
       if (button?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
         (window as unknown as { landingDrawnAt: number }).landingDrawnAt = performance.timeOrigin + performance.now();
         return;
@@ -73,17 +84,20 @@ async function watchLandingDrawn(page: Page): Promise<void> {
 }
 
 test.describe('first download', () => {
-  test('the landing screen loads no unit; once it is drawn every unit is fetched ahead, sign-in first', async ({ page }) => {
+  test('the landing screen loads no unit, no forms library and no router; once it is drawn the units are fetched ahead, sign-in first', async ({
+    page,
+  }) => {
     const loaded = recordScripts(page);
     await watchLandingDrawn(page);
     await openApp(page);
     await expect(getStarted(page)).toBeVisible();
     const drawnAt = await page.evaluate(() => (window as unknown as { landingDrawnAt: number }).landingDrawnAt);
 
-    await expect.poll(() => new Set(loaded.flatMap((l) => l.units)).size, { timeout: 15_000 }).toBe(Object.keys(UNIT_MARKS).length);
+    await expect.poll(() => new Set(loaded.flatMap((l) => l.units)).size, { timeout: 15_000 }).toBe(FETCHED_AHEAD);
     const beforeDrawn = loaded.filter((l) => l.startedAt < drawnAt);
     expect(beforeDrawn.length).toBeGreaterThan(0);
-    expect(beforeDrawn.flatMap((l) => l.units)).toEqual([]);
+    expect(beforeDrawn.flatMap((l) => [...l.units, ...l.libraries, ...l.layouts])).toEqual([]);
+    expect(loaded.flatMap((l) => l.units)).not.toContain('welcome');
     const ahead = [...loaded].sort((a, b) => a.startedAt - b.startedAt).flatMap((l) => l.units);
     expect(ahead.slice(0, 2)).toEqual(['account', 'programme']);
   });
@@ -91,7 +105,7 @@ test.describe('first download', () => {
   test('after the fetch-ahead, "Get Started" opens the sign-in screen without fetching a unit', async ({ page }) => {
     const loaded = recordScripts(page);
     await openApp(page);
-    await expect.poll(() => new Set(loaded.flatMap((l) => l.units)).size, { timeout: 15_000 }).toBe(Object.keys(UNIT_MARKS).length);
+    await expect.poll(() => new Set(loaded.flatMap((l) => l.units)).size, { timeout: 15_000 }).toBe(FETCHED_AHEAD);
     const before = loaded.length;
     await getStarted(page).click();
     await expect(page.locator('page-login').getByRole('heading', { name: 'Login' })).toBeVisible();

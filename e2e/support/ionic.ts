@@ -40,8 +40,12 @@ export async function waitForIonicReady(page: Page, timeout = 15_000): Promise<v
   );
 }
 
-/** Opens an address of the app (hash form, e.g. '/#/home') and waits for Ionic to be ready. */
+/**
+ * Opens an address of the app (hash form, e.g. '/#/home') and waits for Ionic to be ready and for
+ * the host page's static copy of the landing screen to have handed over to the app.
+ */
 export async function openApp(page: Page, hashPath = '/'): Promise<void> {
   await page.goto(hashPath);
   await waitForIonicReady(page);
+  await page.locator('#static-landing').waitFor({ state: 'detached' });
 }

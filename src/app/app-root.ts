@@ -18,6 +18,7 @@ import { LoadingHandle, Overlays } from '../platform/overlays';
 import { ModalLayers } from '../platform/navigation/modal-layers';
 import { SignOut } from '../services/sign-out';
 import { FirstScreen } from './first-screen';
+import { StaticLanding } from '../platform/static-landing';
 import type { ScreenName } from './screen-names';
 
 export const SPLASH_DELAY_MS = 1000;
@@ -51,7 +52,11 @@ export class AppRoot {
     this.pages = this.menu.getTovaniPages();
     addIcons({ 'log-out-outline': logOutOutline, 'send-outline': sendOutline });
     this.menu.load().subscribe((header) => this.params.set(header));
-    void inject(FirstScreen).drawn.then(() => this.menuWanted.set(true));
+    const staticLanding = inject(StaticLanding);
+    void inject(FirstScreen).drawn.then(() => {
+      staticLanding.remove(() => document.querySelector<HTMLElement>('page-home ion-button'));
+      this.menuWanted.set(true);
+    });
   }
 
   initializeApp(): void {

@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { PREFETCH_ORDER, UnitPrefetch } from './unit-prefetch';
 import { UNIT_LOADERS, UnitName } from './screen-units';
 import { FirstScreen, whenFirstScreenDrawn } from './first-screen';
+import { OverlayElements } from '../platform/overlays';
+import { ModalElements } from '../platform/navigation/modal-layers';
 
 describe('UnitPrefetch', () => {
   const calls: string[] = [];
@@ -9,9 +11,12 @@ describe('UnitPrefetch', () => {
   /** Idle moments come only when the test hands them out. */
   let idleTasks: (() => void)[];
   const idle = (task: () => void) => void idleTasks.push(task);
+  /** Hands out the next idle moment and waits for the fetch it starts. */
   const nextIdle = async () => {
+    const before = calls.length;
+    await vi.waitFor(() => expect(idleTasks.length).toBeGreaterThan(0));
     idleTasks.shift()?.();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(calls.length).toBe(before + 1));
   };
 
   beforeEach(() => {
@@ -24,14 +29,22 @@ describe('UnitPrefetch', () => {
         return { screens: {} } as never;
       });
     }
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: OverlayElements, useValue: { load: async () => void calls.push('overlays') } },
+        { provide: ModalElements, useValue: { load: async () => void calls.push('modals') } },
+      ],
+    });
     prefetch = TestBed.inject(UnitPrefetch);
   });
 
   afterEach(() => vi.restoreAllMocks());
 
-  it('covers every unit, sign-in and sign-up first, then the programme', () => {
-    expect([...PREFETCH_ORDER].sort()).toEqual(Object.keys(UNIT_LOADERS).sort());
-    expect(PREFETCH_ORDER.slice(0, 2)).toEqual(['account', 'programme']);
+  it('covers every unit a tap can reach, sign-in and sign-up first with the overlays they show, then the programme', () => {
+    const units = PREFETCH_ORDER.filter((item) => item in UNIT_LOADERS);
+    expect([...units, 'welcome'].sort()).toEqual(Object.keys(UNIT_LOADERS).sort());
+    expect(PREFETCH_ORDER.slice(0, 3)).toEqual(['account', 'overlays', 'programme']);
+    expect(PREFETCH_ORDER).toContain('modals');
   });
 
   it('fetches one unit per idle moment, in order, going on past a unit that failed', async () => {
@@ -51,16 +64,16 @@ describe('UnitPrefetch', () => {
     const run = vi.spyOn(later, 'run').mockResolvedValue();
     later.startAfterFirstScreen();
     later.startAfterFirstScreen();
-    await Promise.resolve();
     expect(run).not.toHaveBeenCalled();
     drawn();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(run).toHaveBeenCalled());
+    await TestBed.inject(FirstScreen).drawn;
     expect(run).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('whenFirstScreenDrawn', () => {
-  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  afterEach(() => vi.useRealTimers());
 
   it('waits for the first page-stack change to end (an event that does not bubble) and its Ionic elements to be ready', async () => {
     const frame = document.createElement('div');
@@ -69,17 +82,18 @@ describe('whenFirstScreenDrawn', () => {
     Object.assign(nav.appendChild(document.createElement('ion-button')), {
       componentOnReady: () => new Promise<void>((resolve) => (buttonReady = resolve)),
     });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     let drawn = false;
     void whenFirstScreenDrawn(frame).then(() => (drawn = true));
-    await wait(30);
+    await vi.runAllTimersAsync();
     expect(drawn).toBe(false);
 
     nav.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: false }));
-    await wait(50);
+    await vi.runAllTimersAsync();
     expect(drawn).toBe(false);
 
     buttonReady();
-    await wait(50);
+    await vi.runAllTimersAsync();
     expect(drawn).toBe(true);
   });
 });

@@ -5,6 +5,7 @@ import { PageStack } from '../../platform/navigation/page-stack';
 import { LoadingHandle, Overlays } from '../../platform/overlays';
 import { OnboardingServiceProvider } from '../../services/onboarding/onboarding-service-provider';
 import { SessionStore } from '../../services/session';
+import { StaticLanding } from '../../platform/static-landing';
 
 /** The landing screen; a returning user goes straight on to the programme. */
 @Component({
@@ -19,6 +20,7 @@ export class HomePage implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly onboarding = inject(OnboardingServiceProvider);
   private readonly session = inject(SessionStore);
+  private readonly staticLanding = inject(StaticLanding);
 
   userId: string | null = null;
   username: string | null = null;
@@ -59,7 +61,7 @@ export class HomePage implements OnInit {
   private async route(): Promise<void> {
     this.userId = await this.session.get('user_id');
     this.username = await this.session.get('username');
-    if (!(await this.session.hasToken())) return;
+    if (!(await this.session.hasToken())) return this.staticLanding.onTap(() => this.gotoLogin());
     if (await this.session.get('chatStatus')) {
       this.chatFinished = true;
       this.enterProgramme();

@@ -34,8 +34,12 @@ export class ModalLayerHostComponent {
 /** Creates Ionic's modal elements; its code is fetched when the first layer opens. */
 @Injectable({ providedIn: 'root' })
 export class ModalElements {
+  load(): Promise<Pick<typeof import('./modal-element'), 'createModal'>> {
+    return import('./modal-element');
+  }
+
   create(options: ModalLayerOptions): Promise<HTMLIonModalElement> {
-    return import('./modal-element').then((m) => m.createModal(options));
+    return this.load().then((m) => m.createModal(options));
   }
 }
 
