@@ -19,6 +19,8 @@ import { ModalLayers } from '../platform/navigation/modal-layers';
 import { SignOut } from '../services/sign-out';
 import { FirstScreen } from './first-screen';
 import { StaticLanding } from '../platform/static-landing';
+import { OpenPanels } from '../platform/navigation/open-panels';
+import { focusedElement } from '../platform/navigation/screen-focus';
 import type { ScreenName } from './screen-names';
 
 export const SPLASH_DELAY_MS = 1000;
@@ -39,6 +41,8 @@ export class AppRoot {
   private readonly overlays = inject(Overlays);
   private readonly modals = inject(ModalLayers);
   private readonly signOut = inject(SignOut);
+  private readonly panels = inject(OpenPanels);
+  private menuClose?: () => void;
 
   readonly rootPage: ScreenName = 'HomePage';
   pages: MenuEntry[];
@@ -64,6 +68,21 @@ export class AppRoot {
       void this.device.setDefaultStatusBar();
       setTimeout(() => void this.device.hideSplash(), SPLASH_DELAY_MS);
     });
+  }
+
+  /** While the side menu is open the back action closes it; then the focus goes back to what opened it. */
+  menuOpening(): void {
+    const opener = focusedElement();
+    const unregister = this.panels.add(() => void this.sideMenu.close());
+    this.menuClose = () => {
+      unregister();
+      if (opener?.isConnected) opener.focus();
+    };
+  }
+
+  menuClosed(): void {
+    this.menuClose?.();
+    this.menuClose = undefined;
   }
 
   /** A tap on a side-menu entry: the menu closes first. */

@@ -1,4 +1,5 @@
 import { Injectable, DOCUMENT, inject } from '@angular/core';
+import { focusControl } from './navigation/screen-focus';
 
 /**
  * The copy of the landing screen that the host page draws before the app's code has arrived
@@ -27,6 +28,7 @@ export class StaticLanding {
     if (!landing) return;
     const hadFocus = landing.contains(this.document.activeElement);
     landing.remove();
-    if (hadFocus) focusTarget?.()?.focus();
+    const target = hadFocus ? focusTarget?.() : undefined;
+    if (target) focusControl(target);
   }
 }

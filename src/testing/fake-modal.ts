@@ -7,5 +7,6 @@ export function fakeModal() {
     dismiss: vi.fn(async (data?: unknown) => (resolveDismiss({ data }), true)),
     onDidDismiss: () => dismissed,
     addEventListener: vi.fn(),
+    querySelector: vi.fn(() => null),
   };
 }

@@ -5,6 +5,7 @@ import { ModalElements, ModalLayers } from './modal-layers';
 import { fakeModal } from '../../testing/fake-modal';
 import { MainPageStack } from './main-page-stack';
 import { AppExit } from './app-exit';
+import { OpenPanels } from './open-panels';
 import { NavElementStack, NavView } from './nav-element-stack';
 import { EnterChecks } from './enter-checks';
 import { PageChanges } from './page-changes';
@@ -20,6 +21,8 @@ interface Row {
   layers: string[];
   stack: Type<unknown>[];
   refuse?: boolean;
+  /** A side-bar is open over the top screen. */
+  panel?: boolean;
   outcome: BackOutcome;
   overlayClosed: boolean;
   /** The layers whose openers' handlers ran. */
@@ -68,6 +71,28 @@ const rows: Row[] = [
     outcome: 'modal',
     overlayClosed: false,
     handlersRan: ['Exercise'],
+    stackAfter: [Programme],
+    leftToSystem: false,
+  },
+  {
+    case: 'an open side-bar closes before the screen pops',
+    layers: [],
+    stack: [Programme, LessonList],
+    panel: true,
+    outcome: 'panel',
+    overlayClosed: false,
+    handlersRan: [],
+    stackAfter: [Programme, LessonList],
+    leftToSystem: false,
+  },
+  {
+    case: 'a modal layer over an open side-bar closes first',
+    layers: ['Invite'],
+    stack: [Programme],
+    panel: true,
+    outcome: 'modal',
+    overlayClosed: false,
+    handlersRan: ['Invite'],
     stackAfter: [Programme],
     leftToSystem: false,
   },
@@ -138,8 +163,11 @@ describe('BackAction', () => {
     const ran: string[] = [];
     for (const name of row.layers) await layers.present('ExercisePage', undefined, () => ran.push(name));
 
+    const closePanel = vi.fn();
+    if (row.panel) TestBed.inject(OpenPanels).add(closePanel);
+
     const outcome = await TestBed.inject(BackAction).run();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(ran).toEqual(row.handlersRan));
 
     expect(outcome).toBe(row.outcome);
     expect(overlay?.dismiss.mock.calls.length ?? 0).toBe(row.overlayClosed ? 1 : 0);
@@ -147,5 +175,6 @@ describe('BackAction', () => {
     expect(layers.count).toBe(row.layers.length - row.handlersRan.length);
     expect(views.map((v) => v.component)).toEqual(row.stackAfter);
     expect(exit.leave).toHaveBeenCalledTimes(row.leftToSystem ? 1 : 0);
+    expect(closePanel).toHaveBeenCalledTimes(row.outcome === 'panel' ? 1 : 0);
   });
 });

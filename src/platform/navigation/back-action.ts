@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalLayers } from './modal-layers';
 import { MainPageStack } from './main-page-stack';
 import { AppExit } from './app-exit';
+import { OpenPanels } from './open-panels';
 
 /** An Ionic overlay that is not a modal layer (alert, action sheet, picker, popover, loader). */
 export interface BackOverlay {
@@ -16,12 +17,12 @@ export abstract class OverlayFinder {
 }
 
 /** What one back action did. */
-export type BackOutcome = 'overlay' | 'blocked' | 'modal' | 'popped' | 'refused' | 'system';
+export type BackOutcome = 'overlay' | 'blocked' | 'modal' | 'panel' | 'popped' | 'refused' | 'system';
 
 /**
  * The one back action of the app, for the phone's back button and the browser's Back:
  * the topmost overlay closes; else the topmost modal layer closes, as a pop at its root would;
- * else the main page stack pops when it holds more than one screen; else the app goes to the system.
+ * else an open side menu or side-bar closes; else the main page stack pops when it holds more than one screen; else the app goes to the system.
  */
 @Injectable({ providedIn: 'root' })
 export class BackAction {
@@ -29,6 +30,7 @@ export class BackAction {
   private readonly modals = inject(ModalLayers);
   private readonly main = inject(MainPageStack);
   private readonly exit = inject(AppExit);
+  private readonly panels = inject(OpenPanels);
 
   async run(): Promise<BackOutcome> {
     const overlay = this.overlays.top();
@@ -38,6 +40,7 @@ export class BackAction {
       return 'overlay';
     }
     if (await this.modals.closeTop()) return 'modal';
+    if (this.panels.closeTop()) return 'panel';
     const stack = this.main.attached;
     if (stack && (await stack.length()) > 1) {
       const before = await stack.length();

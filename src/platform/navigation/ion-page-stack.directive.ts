@@ -10,6 +10,7 @@ import { MainPageStack } from './main-page-stack';
 import { NavElement, NavElementStack } from './nav-element-stack';
 import { BrowserHistory } from './browser-history';
 import { AngularPageDelegate } from './angular-page-delegate';
+import { ScreenFocus } from './screen-focus';
 
 /** The `ion-nav` element with the properties this directive sets. */
 type IonNavElement = NavElement & { delegate?: AngularPageDelegate; swipeGesture?: boolean };
@@ -50,6 +51,7 @@ export class IonPageStackDirective extends NavElementStack implements OnInit, On
       pageChanges: inject(PageChanges),
       modal: inject(ModalLayerRef, { optional: true }),
       pushed: () => history.pushed(),
+      focus: new ScreenFocus(),
     });
     this.resolver = resolver;
     this.navElement = element;

@@ -4,6 +4,7 @@ import { NavParamsRecord, ScreenRef } from './screen-registry';
 import { ScreenResolver } from './screen-resolver';
 import { IonPageStackDirective } from './ion-page-stack.directive';
 import { AngularPageDelegate } from './angular-page-delegate';
+import { focusScreen, focusedElement, isShown } from './screen-focus';
 import type { ModalLayerOptions } from './modal-element';
 
 /** The modal element a layer's content sits in. */
@@ -72,11 +73,18 @@ export class ModalLayers {
     });
     this.open.add(modal);
     nameByHeading(modal);
+    const opener = focusedElement();
+    const covered = coverBeneath(modal);
     void modal.onDidDismiss().then((result) => {
       this.open.delete(modal);
+      covered.uncover();
       if (!this.abandoned.has(modal)) onDismiss?.(result.data);
+      // Back to the control that opened the layer, unless the handler moved on to another screen.
+      if (opener?.isConnected && isShown(opener.element) && !focusedElement()) opener.focus();
     });
     await modal.present();
+    const page = modal.querySelector<HTMLElement>('ion-nav > .ion-page:not(.ion-page-hidden)');
+    if (page) focusScreen(page);
   }
 
   /** Closes every open layer without running the openers' handlers (sign-out leaves them all). */
@@ -97,6 +105,18 @@ export class ModalLayers {
   get count(): number {
     return this.open.size;
   }
+}
+
+/**
+ * While a layer is open, what lies beneath it (the main screen and the side menu, or the layer
+ * below) is inert: no Tab or screen reader reaches it.
+ */
+function coverBeneath(modal: HTMLIonModalElement): { uncover(): void } {
+  const beneath = Array.from(document.querySelectorAll<HTMLElement>('ion-app > *, ion-modal')).filter(
+    (element) => element !== modal && !element.inert && !element.contains(modal),
+  );
+  beneath.forEach((element) => (element.inert = true));
+  return { uncover: () => beneath.forEach((element) => (element.inert = false)) };
 }
 
 /**

@@ -4,6 +4,7 @@ import { NavParamsRecord, ScreenRef } from './screen-registry';
 import { EnterChecks } from './enter-checks';
 import { ModalLayerRef } from './modal-layer-ref';
 import { PageChanges } from './page-changes';
+import { ScreenFocus } from './screen-focus';
 
 export interface NavView {
   component?: unknown;
@@ -31,6 +32,8 @@ export interface NavStackParts {
   modal: ModalLayerRef | null;
   /** Told after each push, so the browser's history gains an entry. */
   pushed?: () => void;
+  /** Moves the focus with the screens; none in tests of the stack alone. */
+  focus?: ScreenFocus;
 }
 
 /**
@@ -64,17 +67,24 @@ export class NavElementStack extends PageStack {
       });
     };
     const onWillChange = (): void => this.parts.pageChanges.notify();
+    const onDidChange = (event: Event): void => {
+      if (event.target !== this.nav || !this.parts.focus) return;
+      void this.nav.getActive().then((view) => view?.element && this.parts.focus?.arrive(view.element));
+    };
     this.nav.addEventListener('ionViewWillEnter', onWillEnter, true);
     this.nav.addEventListener('ionNavWillChange', onWillChange);
+    this.nav.addEventListener('ionNavDidChange', onDidChange);
     return () => {
       this.nav.removeEventListener('ionViewWillEnter', onWillEnter, true);
       this.nav.removeEventListener('ionNavWillChange', onWillChange);
+      this.nav.removeEventListener('ionNavDidChange', onDidChange);
     };
   }
 
   async push(screen: ScreenRef, params?: NavParamsRecord): Promise<void> {
     const component = await this.parts.resolve(screen);
     if (!component) return;
+    this.parts.focus?.rememberOpener((await this.nav.getActive())?.element);
     await this.nav.push(component, params);
     this.parts.pushed?.();
   }

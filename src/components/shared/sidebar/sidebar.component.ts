@@ -1,10 +1,26 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Injector,
+  Input,
+  OnChanges,
+  OnDestroy,
+  Output,
+  afterNextRender,
+  inject,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { OpenPanels } from '../../../platform/navigation/open-panels';
+import { focusedElement } from '../../../platform/navigation/screen-focus';
+import { holdFocusIn } from '../../../platform/navigation/focus-trap';
 
 /**
  * The side-bar and the page content beside it. The screen owns the open state (`toggle`: "" or
  * "toggled"), which becomes the class of `wrapper`; the side-bar style sheet shows the bar while
- * that class is "toggled".
+ * that class is "toggled". While it is open the bar holds the focus, Escape and the back action
+ * close it, and the focus goes back to what opened it.
  */
 @Component({
   selector: 'app-sidebar',
@@ -13,11 +29,56 @@ import { IonButton } from '@ionic/angular/ion-button';
   templateUrl: './sidebar.component.html',
   styleUrl: './sidebar.component.scss',
 })
-export class SidebarComponent {
+export class SidebarComponent implements OnChanges, OnDestroy {
   @Input() toggle = '';
   /** The class of the page content: "programmes-wrapper", "tools-wrapper". */
   @Input() contentClass = '';
   @Output() readonly removeToggle = new EventEmitter<void>();
   @Output() readonly logout = new EventEmitter<void>();
   @Output() readonly inviteFriend = new EventEmitter<void>();
+
+  private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+  private readonly panels = inject(OpenPanels);
+  private readonly injector = inject(Injector);
+  private closeOpen?: () => void;
+
+  get isOpen(): boolean {
+    return this.toggle === 'toggled';
+  }
+
+  ngOnChanges(): void {
+    if (this.isOpen && !this.closeOpen) this.opened();
+    else if (!this.isOpen && this.closeOpen) this.closed();
+  }
+
+  ngOnDestroy(): void {
+    this.closeOpen?.();
+  }
+
+  private opened(): void {
+    const opener = focusedElement();
+    const unregister = this.panels.add(() => this.removeToggle.emit());
+    // The screen beside the bar is out of reach while the bar is open.
+    const content = this.host.querySelector<HTMLElement>('#page-content-wrapper');
+    if (content) content.inert = true;
+    let release: () => void = () => undefined;
+    afterNextRender(
+      () => {
+        const bar = this.host.querySelector<HTMLElement>('#sidebar-wrapper');
+        if (bar && this.isOpen) release = holdFocusIn(bar, () => this.removeToggle.emit());
+      },
+      { injector: this.injector },
+    );
+    this.closeOpen = () => {
+      unregister();
+      release();
+      if (content) content.inert = false;
+      this.closeOpen = undefined;
+      if (opener?.isConnected) opener.focus();
+    };
+  }
+
+  private closed(): void {
+    this.closeOpen?.();
+  }
 }
