@@ -40,3 +40,11 @@ export type LayoutScreenName =
   | 'TabsLayout1'
   | 'TabsLayout2'
   | 'TabsLayout3';
+
+type AppScreenNames = Record<ScreenName, true>;
+
+// Hands the names to the navigation layer, which opens screens by them.
+declare module '../platform/navigation/screen-registry' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ScreenNameRegistry extends AppScreenNames {}
+}

@@ -1,5 +1,13 @@
 import { InjectionToken, Type } from '@angular/core';
-import type { ScreenName } from '../../app/screen-names';
+/**
+ * The names screens are opened by. The app lists its screens by adding them to this interface
+ * (see src/app/screen-names.ts), so that a misspelt name fails the type check while this layer
+ * knows nothing of the app.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenNameRegistry {}
+
+export type ScreenName = keyof ScreenNameRegistry & string;
 
 export type ScreenRef = ScreenName | Type<unknown>;
 export type NavParamsRecord = Record<string, unknown>;
