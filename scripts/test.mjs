@@ -188,6 +188,7 @@ if (!e2eOnly) {
     'dev-backend/test/backend-check.ts',
     'dev-backend/test/community-check.ts',
     'dev-backend/test/diary-check.ts',
+    'dev-backend/test/limits-check.ts',
   ]);
   const backend = countBackend(BACKEND_REPORT);
   if (!backend) console.log(`backend: no report at ${BACKEND_REPORT} (exit code ${backendCode}); counted as one failure.`);

@@ -1,4 +1,4 @@
-import type { CommentRow, PostRow } from './community-store.js';
+import type { CommentRow, PostRow } from './community-rows.js';
 
 // Demo posts of community members who have no account here (ids from 900), so every fixture
 // shows them: a long one that the feed cuts, one with replies, and a question to the experts.

@@ -1,29 +1,7 @@
 import { DEMO_COMMENTS, DEMO_POSTS } from './community-fixture.js';
+import type { CommentRow, PostRow, Section } from './community-rows.js';
 
 // The community's posts, replies and likes, kept beside the main store and reseeded with it.
-
-export type Section = 'posts' | 'expertPosts';
-
-export interface PostRow {
-  id: number;
-  title: string;
-  content: string;
-  userId: number;
-  section: Section;
-  /** The author's name when the post was written, as an account gave it. */
-  username: string;
-  createdAt: string;
-  likesCount: number;
-}
-
-export interface CommentRow {
-  id: number;
-  postId: number;
-  message: string;
-  userId: number;
-  username: string;
-  createdAt: string;
-}
 
 export interface LikeRow {
   id: number;

@@ -1,4 +1,4 @@
-import type { DiaryAnswers, DiarySeedEntry } from './diary-store.js';
+import type { DiaryAnswers, DiarySeedEntry } from './diary-answers.js';
 import type { FixtureName } from './types.js';
 
 // Diary entries to start from: a short week for the demo user, a thousand for the bench user.

@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { startBackend, type BackendOptions } from './server.js';
+import { parsePublicUrl } from './public-address.js';
 import { isFixtureName } from './types.js';
 
 // Starts the stand-in backend:
-//   npx tsx dev-backend/src/main.ts [--port 3000] [--host 127.0.0.1] [--test-control] [--fixture demo|bench] [--latency MS] [--tls-key FILE --tls-cert FILE]
+//   npx tsx dev-backend/src/main.ts [--port 3000] [--host 127.0.0.1] [--test-control] [--fixture demo|bench] [--latency MS] [--public-url URL] [--tls-key FILE --tls-cert FILE]
 
 const USAGE =
-  'Usage: tsx dev-backend/src/main.ts [--port 3000] [--host 127.0.0.1] [--test-control] [--fixture demo|bench] [--latency MS] [--tls-key FILE --tls-cert FILE]';
+  'Usage: tsx dev-backend/src/main.ts [--port 3000] [--host 127.0.0.1] [--test-control] [--fixture demo|bench] [--latency MS] [--public-url URL] [--tls-key FILE --tls-cert FILE]';
 
 function parseArgs(argv: string[]): BackendOptions {
   const options: BackendOptions = { port: 3000, host: '127.0.0.1', testControl: false, fixture: 'demo', latencyMs: 0 };
@@ -43,6 +44,9 @@ function parseArgs(argv: string[]): BackendOptions {
       case '--latency':
         options.latencyMs = whole(value(), 120_000);
         break;
+      case '--public-url':
+        options.publicUrl = parsePublicUrl(value());
+        break;
       case '--tls-key':
         tlsKey = value();
         break;
@@ -72,7 +76,7 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const backend = await startBackend(options);
-  console.log(`Stand-in backend on ${backend.url}`);
+  console.log(`Stand-in backend on ${backend.url}` + (backend.publicUrl === backend.url ? '' : `, links to ${backend.publicUrl}`));
   const stop = (): void => {
     backend.close().then(
       () => process.exit(0),

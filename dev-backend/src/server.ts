@@ -1,11 +1,13 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createSecureServer } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { corsHeaders, preflightHeaders } from './cors.js';
 import { DEFAULT_FAULT_PAGE, Faults, type Fault } from './faults.js';
 import { loadFixture } from './fixtures.js';
 import { forbidden, HttpError, isDict, json, notFound, notSignedIn, parseId, type Ctx, type Reply } from './http.js';
-import { loggedBody, RequestLog, type LoggedRequest } from './request-log.js';
+import { listenAddress, parsePublicUrl } from './public-address.js';
+import { bodyFor, readBody, type RequestBody } from './request-body.js';
+import { loggedBody, RequestLog } from './request-log.js';
 import { Router, type Route } from './router.js';
 import { authRoutes } from './routes/auth.js';
 import { communityRoutes } from './routes/community.js';
@@ -29,45 +31,28 @@ export interface BackendOptions {
   latencyMs: number;
   /** Serve HTTPS with HTTP/2 (and HTTP/1.1 for clients without it), with this key and certificate. */
   tls?: { key: string; cert: string };
+  /** What media links start with; by default the address it listens on. */
+  publicUrl?: string;
+  /** How long a client may take to send a request's headers, and the whole request. */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
+  /** Open connections beyond this are closed as they come. */
+  maxConnections?: number;
+  /** Bound of the request log (with testControl). */
+  requestLogBytes?: number;
 }
 
 export interface Backend {
   url: string;
+  /** What media links start with. */
+  publicUrl: string;
   state: BackendState;
   close(): Promise<void>;
 }
 
-const MAX_BODY_BYTES = 1024 * 1024;
-const SAFE_HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
-
-interface Body {
-  text: string;
-  tooLarge: boolean;
-}
-
-function readBody(req: IncomingMessage): Promise<Body> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
-    });
-    req.on('end', () => resolve({ text: Buffer.concat(chunks).toString('utf8'), tooLarge: size > MAX_BODY_BYTES }));
-    req.on('error', reject);
-  });
-}
-
-type Parsed = { ok: true; value: unknown } | { ok: false };
-
-function parseJson(text: string): Parsed {
-  if (text.trim() === '') return { ok: true, value: undefined };
-  try {
-    return { ok: true, value: JSON.parse(text) as unknown };
-  } catch {
-    return { ok: false };
-  }
-}
+export const DEFAULT_HEADERS_TIMEOUT_MS = 5_000;
+export const DEFAULT_REQUEST_TIMEOUT_MS = 10_000;
+export const DEFAULT_MAX_CONNECTIONS = 64;
 
 /** Path segments, each decoded on its own so "%2F" cannot add a segment; undefined when undecodable. */
 function splitPath(rawPath: string): string[] | undefined {
@@ -112,11 +97,20 @@ function send(req: IncomingMessage, res: ServerResponse, reply: Reply, extra: Re
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
+function looksLikeJson(text: string): boolean {
+  if (text.trim() === '') return false;
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function faultReply(fault: Fault): Reply {
   if (fault.rawBody === undefined)
     return { kind: 'raw', status: fault.status, body: DEFAULT_FAULT_PAGE, headers: { 'Content-Type': 'text/html; charset=utf-8' } };
-  const looksJson = parseJson(fault.rawBody);
-  const type = looksJson.ok && fault.rawBody.trim() !== '' ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8';
+  const type = looksLikeJson(fault.rawBody) ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8';
   return { kind: 'raw', status: fault.status, body: fault.rawBody, headers: { 'Content-Type': type } };
 }
 
@@ -135,6 +129,47 @@ function checkOwner(route: Route, ctx: Ctx): void {
   }
 }
 
+/** A request that passed every check of its route, or the answer that refuses it. */
+type Checked = { kind: 'admitted'; route: Route; ctx: Ctx } | { kind: 'refused'; reply: Reply };
+
+interface Incoming {
+  method: string;
+  segments: string[] | undefined;
+  headers: IncomingHttpHeaders;
+  body: RequestBody;
+  token: string | undefined;
+  userId: number | undefined;
+}
+
+/** Route, token, body and owner, in that order: the first that fails gives the answer. */
+function check(router: Router, request: Incoming, base: string): Checked {
+  try {
+    if (!request.segments) throw notFound();
+    const found = router.match(request.method, request.segments);
+    if (found.kind === 'none') throw notFound();
+    if (found.kind === 'wrong-method') {
+      return { kind: 'refused', reply: json(405, { errors: ['Method not allowed'] }, { Allow: [...found.allowed, 'OPTIONS'].join(', ') }) };
+    }
+    const { route, params } = found;
+    if (route.access === 'signed-in' && request.userId === undefined) throw notSignedIn();
+    const ctx: Ctx = {
+      method: request.method,
+      segments: request.segments,
+      params,
+      headers: request.headers,
+      body: bodyFor(route.method, request.body),
+      base,
+      userId: request.userId,
+      token: request.token,
+    };
+    checkOwner(route, ctx);
+    return { kind: 'admitted', route, ctx };
+  } catch (err) {
+    if (err instanceof HttpError) return { kind: 'refused', reply: json(err.status, err.body) };
+    throw err;
+  }
+}
+
 export async function startBackend(options: BackendOptions): Promise<Backend> {
   const state: BackendState = {
     store: new Store(loadFixture(options.fixture)),
@@ -142,7 +177,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     latencyMs: options.latencyMs,
     startLatencyMs: options.latencyMs,
     faults: new Faults(),
-    log: new RequestLog(),
+    log: options.testControl ? new RequestLog(options.requestLogBytes) : undefined,
     held: new Set(),
   };
   const store = state.store;
@@ -158,7 +193,8 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     ...communityRoutes(store),
   ]);
   const control = new Router([...controlRoutes(state), ...exerciseControlRoutes(state)]);
-  let ownBase = '';
+  const givenBase = options.publicUrl === undefined ? undefined : parsePublicUrl(options.publicUrl);
+  let base = givenBase ?? '';
 
   async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
@@ -168,23 +204,19 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     const segments = splitPath(rawPath);
     const path = flatPath(rawPath);
     const token = tokenOf(req);
-    const host = req.headers.host;
-    const scheme = options.tls ? 'https' : 'http';
-    const base = host && SAFE_HOST.test(host) ? `${scheme}://${host}/` : ownBase;
     const body = await readBody(req);
-    const parsed = parseJson(body.text);
+    if (!body) return;
     const isControl = options.testControl && segments?.[0] === '__control';
 
     if (method === 'OPTIONS' && isControl) return send(req, res, { kind: 'raw', status: 204, body: '', headers: {} }, preflightHeaders(origin));
 
-    const entry: LoggedRequest = {
-      method,
-      path,
-      hasToken: token !== undefined,
-      body: loggedBody(body.text, parsed.ok ? parsed.value : undefined, parsed.ok),
-      status: null,
+    const checkNow = (): Checked => {
+      const userId = token === undefined ? undefined : state.store.tokenOwner(token);
+      return check(isControl ? control : api, { method, segments, headers: req.headers, body, token, userId }, base);
     };
-    if (!isControl) state.log.add(entry);
+    // Logged once the checks have run, so that a refused request leaves no copy of its body.
+    const admitted = checkNow().kind === 'admitted';
+    const answered = isControl ? undefined : state.log?.add({ method, path, hasToken: token !== undefined, body: loggedBody(body, admitted) });
 
     const fault = isControl ? undefined : state.faults.take(path, method);
     if (fault?.noAnswer) {
@@ -194,27 +226,17 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     }
     if (!isControl && state.latencyMs > 0) await sleep(state.latencyMs);
     const finish = (reply: Reply, headers = cors): void => {
-      entry.status = reply.status;
+      answered?.(reply.status);
       send(req, res, reply, headers);
     };
     if (fault) return finish(faultReply(fault));
     if (method === 'OPTIONS') return finish({ kind: 'raw', status: 204, body: '', headers: {} }, preflightHeaders(origin));
+    // Checked again as it is answered: the token may have ended while the latency held it.
+    const checked = checkNow();
+    if (checked.kind === 'refused') return finish(checked.reply);
 
     try {
-      if (!segments) throw notFound();
-      const found = (isControl ? control : api).match(method, segments);
-      if (found.kind === 'none') throw notFound();
-      if (found.kind === 'wrong-method') {
-        return finish(json(405, { errors: ['Method not allowed'] }, { Allow: [...found.allowed, 'OPTIONS'].join(', ') }));
-      }
-      const { route, params } = found;
-      const userId = token === undefined ? undefined : state.store.tokenOwner(token);
-      if (route.access === 'signed-in' && userId === undefined) throw notSignedIn();
-      if (body.tooLarge) throw new HttpError(413, { errors: ['Request body too large'] });
-      if (route.method === 'POST' && !parsed.ok) throw new HttpError(400, { errors: ['Bad request'] });
-      const ctx: Ctx = { method, segments, params, headers: req.headers, body: parsed.ok ? parsed.value : undefined, base, userId, token };
-      checkOwner(route, ctx);
-      finish(await route.handle(ctx));
+      finish(await checked.route.handle(checked.ctx));
     } catch (err) {
       if (err instanceof HttpError) return finish(json(err.status, err.body));
       console.error(err);
@@ -228,21 +250,31 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
       if (!res.headersSent) res.destroy();
     });
   };
+  const headersTimeout = options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS;
+  const limits = {
+    headersTimeout,
+    requestTimeout: Math.max(headersTimeout, options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS),
+    // Node looks at the two time limits only this often.
+    connectionsCheckingInterval: Math.max(50, Math.min(1_000, Math.floor(headersTimeout / 4))),
+  };
   // HTTP/2's compatibility request and response serve the same handler.
   const server: Server = options.tls
-    ? (createSecureServer({ ...options.tls, allowHTTP1: true }, handle as never) as unknown as Server)
-    : createServer(handle);
+    ? (createSecureServer({ ...options.tls, allowHTTP1: true, handshakeTimeout: headersTimeout }, handle as never) as unknown as Server)
+    : createServer(limits, handle);
+  // The HTTP/1.1 side of the HTTPS server reads its limits from the server, as a plain one does.
+  Object.assign(server, limits);
+  server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, options.host, () => resolve());
   });
-  const address = server.address() as AddressInfo;
-  const hostText = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-  ownBase = `${options.tls ? 'https' : 'http'}://${hostText}:${address.port}/`;
+  const url = listenAddress(options.host, (server.address() as AddressInfo).port, options.tls !== undefined);
+  base = givenBase ?? url;
 
   return {
-    url: ownBase,
+    url,
+    publicUrl: base,
     state,
     close: () =>
       new Promise<void>((resolve) => {

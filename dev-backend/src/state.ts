@@ -11,7 +11,8 @@ export interface BackendState {
   latencyMs: number;
   readonly startLatencyMs: number;
   readonly faults: Faults;
-  readonly log: RequestLog;
+  /** Only with the test controls. */
+  readonly log: RequestLog | undefined;
   /** Answers held back by a no-answer fault. */
   readonly held: Set<ServerResponse>;
 }

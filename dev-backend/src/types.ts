@@ -1,4 +1,4 @@
-import type { DiarySeedEntry } from './diary-store.js';
+import type { DiarySeedEntry } from './diary-answers.js';
 
 // Records as they travel over the wire (JSON field names are the app's).
 

@@ -1,4 +1,5 @@
-import type { CommunityStore, Section } from '../community-store.js';
+import type { Section } from '../community-rows.js';
+import type { CommunityStore } from '../community-store.js';
 import { bodyDict, idParam, json, notFound, owner, unprocessable, type Ctx, type Reply } from '../http.js';
 import type { Route } from '../router.js';
 import type { Store } from '../store.js';

@@ -49,7 +49,7 @@ export function controlRoutes(state: BackendState): Route[] {
       state.store.seed(loadFixture(state.fixture));
       state.faults.clear();
       state.latencyMs = state.startLatencyMs;
-      state.log.clear();
+      state.log?.clear();
       releaseHeld(state);
       return json(200, summary());
     }),
@@ -74,7 +74,7 @@ export function controlRoutes(state: BackendState): Route[] {
       state.fixture = name;
       return json(200, summary());
     }),
-    { method: 'GET', pattern: '__control/requests', access: 'public', handle: () => json(200, state.log.all()) },
+    { method: 'GET', pattern: '__control/requests', access: 'public', handle: () => json(200, state.log?.all() ?? []) },
     { method: 'GET', pattern: '__control/state', access: 'public', handle: () => json(200, summary()) },
   ];
 }

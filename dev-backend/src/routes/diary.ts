@@ -1,7 +1,7 @@
 import { bodyDict, json, owner, textField, type Ctx, type Reply } from '../http.js';
 import type { Route } from '../router.js';
 import type { Store } from '../store.js';
-import { blankAnswers, DIARY_KEYS } from '../diary-store.js';
+import { blankAnswers, DIARY_KEYS } from '../diary-answers.js';
 
 // Diary entries: the app saves one at a time and lists the user's own.
 
