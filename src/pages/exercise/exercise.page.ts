@@ -71,6 +71,8 @@ export class ExercisePage implements OnInit, AfterViewInit {
     exercise_id: new FormControl<WireNumber>('', { nonNullable: true }),
     user_id: new FormControl('', { nonNullable: true }),
   });
+  // The flags, the look and the slide in view change only in handlers bound in the template (taps,
+  // and Swiper's move event on its element), each of which redraws the screen.
   prev = false;
   next = true;
   finish = false;
