@@ -14,7 +14,7 @@ export interface TabItem {
   /** A screen class, or the name the app opens it by. */
   page: ScreenRef;
   title?: string | null;
-  /** An icon name of the framework's icon set. */
+  /** An icon name of the framework's icon set; the host registers it (`addIcons`), as any screen does. */
   icon?: string | null;
 }
 

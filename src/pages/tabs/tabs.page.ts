@@ -19,6 +19,8 @@ import { ScreenRef } from '../../platform/navigation/screen-registry';
 import { SessionStore } from '../../services/session';
 import { TabsElement } from '../../components/tabs/tabs-element';
 
+addIcons({ 'layers-outline': layersOutline, 'body-outline': bodyOutline, 'people-outline': peopleOutline });
+
 /** The programme, the practices and the community, each in a tab with its own page stack. */
 @Component({
   selector: 'page-tabs',
@@ -52,10 +54,6 @@ export class TabsPage implements OnInit {
   readonly tab3Root: ScreenRef = 'CommunityPage';
   /** The tabs wait for the session check: their screens need a signed-in user. */
   readonly signedIn = signal(false);
-
-  constructor() {
-    addIcons({ 'layers-outline': layersOutline, 'body-outline': bodyOutline, 'people-outline': peopleOutline });
-  }
 
   ngOnInit(): void {
     void this.checkSession();
