@@ -4,7 +4,6 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { ScreenRef } from '../../platform/navigation/screen-registry';
 import { IonPageStackDirective } from '../../platform/navigation/ion-page-stack.directive';
 import { TabsElement } from './tabs-element';
@@ -29,7 +28,7 @@ export interface BuiltTab {
 }
 
 /** What the template the three layouts share draws with. */
-export const TABS_LAYOUT_IMPORTS = [TabsElement, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, IonPageStackDirective];
+export const TABS_LAYOUT_IMPORTS = [TabsElement, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonPageStackDirective];
 
 /**
  * What the three tabs layouts share: one tab per item of the host's list, in list order. A new

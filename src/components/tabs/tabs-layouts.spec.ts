@@ -1,6 +1,5 @@
 import { Component, Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AngularDelegate } from '@ionic/angular/common';
 import { TabsLayout1Module } from './layout-1/tabs-layout-1.module';
 import { TabsLayout2Module } from './layout-2/tabs-layout-2.module';
 import { TabsLayout3Module } from './layout-3/tabs-layout-3.module';
@@ -69,7 +68,6 @@ function open<T>(component: Type<T>, data?: TabsHost['data'], unit: Type<unknown
     providers: [
       provideZonelessChangeDetection(),
       // Ionic's page stack wants its delegate; the recording element never uses it.
-      { provide: AngularDelegate, useValue: { create: () => ({}) } },
       { provide: SCREEN_LOADERS, useValue: {} },
       { provide: DEEP_LINKS, useValue: [] },
     ],

@@ -10,7 +10,6 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
 import { bodyOutline, layersOutline, peopleOutline } from 'ionicons/icons';
 import { PageStack } from '../../platform/navigation/page-stack';
@@ -37,7 +36,6 @@ addIcons({ 'layers-outline': layersOutline, 'body-outline': bodyOutline, 'people
     IonTabButton,
     IonIcon,
     IonLabel,
-    IonNav,
     IonPageStackDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
