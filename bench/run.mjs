@@ -26,6 +26,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
+import { availableParallelism, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -205,7 +206,10 @@ function formatSize(bytes) {
   return `${(bytes / 1000 ** index).toFixed(index === 0 ? 0 : 2)} ${['bytes', 'kB', 'MB', 'GB'][index]}`;
 }
 
-function printStartup({ summary, tap }, lighthouse, builds) {
+/** The machine's load, for judging how far figures of a busy machine can be trusted. */
+const machineLoad = () => `load ${loadavg()[0].toFixed(1)} on ${availableParallelism()} CPUs`;
+
+function printStartup({ summary, tap }, lighthouse, builds, loadAtStart) {
   const each = (pick) => Object.fromEntries(NAMES.map((n) => [n, pick(n)]));
   const rows = [];
   for (const cpu of CPU_RATES) {
@@ -240,8 +244,9 @@ function printStartup({ summary, tap }, lighthouse, builds) {
     ['Build initial total, estimated transfer (kB)', each((n) => builds[n].transfer / 1000), 2],
   );
   console.log(
-    `\nMedians of ${RUNS} runs, headless Chromium, ${PHONE.width}x${PHONE.height}, cache disabled${lighthouse ? `; Lighthouse: median of ${LIGHTHOUSE_RUNS}` : ''}:\n`,
+    `\nMedians of ${RUNS} runs, headless Chromium, ${PHONE.width}x${PHONE.height}, cache disabled${lighthouse ? `; Lighthouse: median of ${LIGHTHOUSE_RUNS}` : ''}`,
   );
+  console.log(`(machine: ${loadAtStart} at the start, ${machineLoad()} at the end; 1-minute averages)\n`);
   console.log(table(rows));
   console.log('');
   for (const target of TARGETS) {
@@ -343,9 +348,10 @@ async function main() {
       log,
     };
 
+    const loadAtStart = machineLoad();
     const startup = await benchStartup(ctx, TARGETS, urls, { cpuRates: CPU_RATES, log });
     const lighthouse = LIGHTHOUSE ? await benchLighthouse(ctx, TARGETS, urls, LIGHTHOUSE_RUNS) : null;
-    printStartup(startup, lighthouse, builds);
+    printStartup(startup, lighthouse, builds, loadAtStart);
     const ratio = (cpu, key) => ratioOf(startup.summary.app[cpu][key], startup.summary.lean[cpu][key]);
     const goalsMissed = printGoals({ ratio, lighthouse, tap: startup.tap });
 
