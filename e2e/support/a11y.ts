@@ -1,10 +1,15 @@
 // Accessibility check: axe-core injected into the page, run over the whole document (Ionic's shadow
-// roots included), once the screen's transitions are over. Fails on serious and critical violations,
-// listing each rule and its targets.
+// roots included), once the screen's transitions are over. Fails on moderate, serious and critical
+// violations, listing each rule and its targets, and on controls too small to hit
+// (./target-size.ts).
 
 import { expect, type Page } from '@playwright/test';
+import { targetSizeFaults } from './target-size';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+
+/** axe's impacts that fail the check: all but "minor". */
+const COUNTED = ['moderate', 'serious', 'critical'];
 
 interface Violation {
   id: string;
@@ -24,8 +29,8 @@ async function transitionsOver(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
-/** Serious and critical violations on the page as it is now. */
-async function seriousViolations(page: Page): Promise<Violation[]> {
+/** Moderate, serious and critical violations on the page as it is now. */
+async function violationsNow(page: Page): Promise<Violation[]> {
   await transitionsOver(page);
   const hasAxe = await page.evaluate(() => 'axe' in window);
   if (!hasAxe) await page.addScriptTag({ path: AXE_SCRIPT });
@@ -47,7 +52,7 @@ async function seriousViolations(page: Page): Promise<Violation[]> {
       targets: v.nodes.map((n) => JSON.stringify(n.target)),
     }));
   });
-  return violations.filter((v: Violation) => v.impact === 'serious' || v.impact === 'critical');
+  return violations.filter((v: Violation) => v.impact !== null && COUNTED.includes(v.impact));
 }
 
 /**
@@ -56,10 +61,11 @@ async function seriousViolations(page: Page): Promise<Violation[]> {
  * and a third look.
  */
 export async function expectAccessible(page: Page, screen = 'this screen'): Promise<void> {
-  let serious = await seriousViolations(page);
-  for (let look = 1; look < 3 && serious.length > 0; look++) {
+  let found = await violationsNow(page);
+  for (let look = 1; look < 3 && found.length > 0; look++) {
     await page.waitForTimeout(400);
-    serious = await seriousViolations(page);
+    found = await violationsNow(page);
   }
-  expect(serious, `accessibility violations on ${screen}`).toEqual([]);
+  const smallTargets = await targetSizeFaults(page);
+  expect({ violations: found, smallTargets }, `accessibility faults on ${screen}`).toEqual({ violations: [], smallTargets: [] });
 }

@@ -1,6 +1,6 @@
 import { ErrorHandler, NgModule, inject, provideAppInitializer } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { provideIonic } from '../platform/ionic-setup';
+import { motionSettings, provideIonic } from '../platform/ionic-setup';
 import { AppErrorHandler } from './app-error-handler';
 import { SCREEN_LOADER_TABLE } from './screen-loaders';
 import { DEEP_LINK_TABLE } from './deep-links';
@@ -15,8 +15,8 @@ import { DEEP_LINKS, SCREEN_LOADERS } from '../platform/navigation/screen-regist
  */
 @NgModule({
   providers: [
-    // Ionic gets an empty configuration: no unit is fetched before its screen is first opened.
-    provideIonic({}),
+    // Ionic's configuration holds no screen, so no unit is fetched before its screen is first opened.
+    provideIonic(motionSettings()),
     provideHttpClient(),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: SCREEN_LOADERS, useValue: SCREEN_LOADER_TABLE },

@@ -1,6 +1,15 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer, DOCUMENT } from '@angular/core';
 import { initialize } from '@ionic/core/components';
 import type { IonicConfig } from '@ionic/core/components';
+import { prefersReducedMotion } from './motion';
+
+/**
+ * Ionic's settings for someone whose system asks for less motion: screens, modals, menus and
+ * overlays change without sliding or fading, and a tap draws no ripple. Read once, at start.
+ */
+export function motionSettings(): IonicConfig {
+  return prefersReducedMotion() ? { animated: false, rippleEffect: false } : {};
+}
 
 /**
  * Starts Ionic's elements with the app's configuration. Ionic's own `provideIonicAngular` also

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { prefersReducedMotion } from './motion';
 
 /** What a screen reads and drives of a started slides element. */
 export interface SlidesState {
@@ -24,6 +25,11 @@ export interface SlidesOptions {
   speed: number;
 }
 
+/** A move's time: `ms`, or none where the system asks for less motion (the move still reports its end). */
+export function moveTime(ms: number): number {
+  return prefersReducedMotion() ? 0 : ms;
+}
+
 interface StartableSwiper extends HTMLElement {
   initialize(): void;
 }
@@ -47,7 +53,7 @@ export class Slides {
     );
     await this.registered;
     // Options only hold when set after registration and before initialising.
-    Object.assign(element, { pagination: options.pager, allowTouchMove: options.swipe, speed: options.speed });
+    Object.assign(element, { pagination: options.pager, allowTouchMove: options.swipe, speed: moveTime(options.speed) });
     (element as StartableSwiper).initialize();
   }
 }

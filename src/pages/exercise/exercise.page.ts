@@ -18,7 +18,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { ModalLayers } from '../../platform/navigation/modal-layers';
 import { Overlays } from '../../platform/overlays';
-import { Slides, SlidesElement, SlidesState } from '../../platform/slides';
+import { Slides, SlidesElement, SlidesState, moveTime } from '../../platform/slides';
 import { SessionStore } from '../../services/session';
 import { ExerciseServiceProvider } from '../../services/programme/exercise-service-provider';
 import { ExerciseAnswers, Lesson, WireNumber } from '../../services/programme/programme-records';
@@ -114,16 +114,16 @@ export class ExercisePage implements OnInit, AfterViewInit {
   changeSlide(direction: number): void {
     if (direction > 0) {
       this.exerciseBackground = 'exercise-wrapper';
-      this.move((slider) => slider.slideNext(MOVE_MS));
+      this.move((slider) => slider.slideNext(moveTime(MOVE_MS)));
     } else {
-      this.move((slider) => slider.slidePrev(MOVE_MS));
+      this.move((slider) => slider.slidePrev(moveTime(MOVE_MS)));
     }
   }
 
   /** Back from the first question to the introduction, with its welcome look. */
   gotoFirstSlide(): void {
     this.exerciseBackground = 'exercise-getstarted';
-    this.move((slider) => slider.slidePrev(MOVE_MS));
+    this.move((slider) => slider.slidePrev(moveTime(MOVE_MS)));
   }
 
   /** " Previous " of slide `index`: to an introduction through `gotoFirstSlide`, else one back. */

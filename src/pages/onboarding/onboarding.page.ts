@@ -16,7 +16,7 @@ import { LoadingHandle, Overlays } from '../../platform/overlays';
 import { SessionStore } from '../../services/session';
 import { OnboardingAnswers, emptyOnboardingAnswers } from '../../services/onboarding/onboarding-records';
 import { ONBOARDING_SLIDES, OnboardingFlag, OnboardingTextField } from './onboarding-slides';
-import { Slides, SlidesElement } from '../../platform/slides';
+import { Slides, SlidesElement, moveTime } from '../../platform/slides';
 
 const MOVE_MS = 300;
 
@@ -71,12 +71,12 @@ export class OnboardingPage implements AfterViewInit {
   }
 
   changeSlide(direction: number): void {
-    if (direction > 0) this.slider?.swiper?.slideNext(MOVE_MS);
-    else this.slider?.swiper?.slidePrev(MOVE_MS);
+    if (direction > 0) this.slider?.swiper?.slideNext(moveTime(MOVE_MS));
+    else this.slider?.swiper?.slidePrev(moveTime(MOVE_MS));
   }
 
   gotoNextSlide(): void {
-    this.slider?.swiper?.slideNext(MOVE_MS);
+    this.slider?.swiper?.slideNext(moveTime(MOVE_MS));
   }
 
   slideHasChanged(): void {
