@@ -19,6 +19,7 @@ const UNIT_MARKS = {
 type Unit = keyof typeof UNIT_MARKS;
 /** The units a tap can reach, all fetched ahead; the welcome unit waits for its address. */
 const FETCHED_AHEAD = Object.keys(UNIT_MARKS).filter((unit) => unit !== 'welcome').length;
+const unitsFetched = (loaded: Loaded[]) => new Set(loaded.flatMap((l) => l.units));
 
 /** Code the landing screen must not wait for: selectors only the forms library and the router hold. */
 const LIBRARY_MARKS = { forms: '"formControlName"', router: '"router-outlet"' } as const;
@@ -84,7 +85,7 @@ async function watchLandingDrawn(page: Page): Promise<void> {
 }
 
 test.describe('first download', () => {
-  test('the landing screen loads no unit, no forms library and no router; once it is drawn the units are fetched ahead, sign-in first', async ({
+  test('the landing screen loads no unit, no forms library and no router; once it is drawn sign-in is fetched ahead, the rest once the user moves on', async ({
     page,
   }) => {
     const loaded = recordScripts(page);
@@ -93,11 +94,15 @@ test.describe('first download', () => {
     await expect(getStarted(page)).toBeVisible();
     const drawnAt = await page.evaluate(() => (window as unknown as { landingDrawnAt: number }).landingDrawnAt);
 
-    await expect.poll(() => new Set(loaded.flatMap((l) => l.units)).size, { timeout: 15_000 }).toBe(FETCHED_AHEAD);
+    await expect.poll(() => [...unitsFetched(loaded)], { timeout: 15_000 }).toEqual(['account']);
     const beforeDrawn = loaded.filter((l) => l.startedAt < drawnAt);
     expect(beforeDrawn.length).toBeGreaterThan(0);
     expect(beforeDrawn.flatMap((l) => [...l.units, ...l.libraries, ...l.layouts])).toEqual([]);
-    expect(loaded.flatMap((l) => l.units)).not.toContain('welcome');
+
+    await getStarted(page).click();
+    await expect(page.locator('page-login').getByRole('heading', { name: 'Login' })).toBeVisible();
+    await expect.poll(() => unitsFetched(loaded).size, { timeout: 15_000 }).toBe(FETCHED_AHEAD);
+    expect([...unitsFetched(loaded)]).not.toContain('welcome');
     const ahead = [...loaded].sort((a, b) => a.startedAt - b.startedAt).flatMap((l) => l.units);
     expect(ahead.slice(0, 2)).toEqual(['account', 'programme']);
   });
@@ -105,11 +110,11 @@ test.describe('first download', () => {
   test('after the fetch-ahead, "Get Started" opens the sign-in screen without fetching a unit', async ({ page }) => {
     const loaded = recordScripts(page);
     await openApp(page);
-    await expect.poll(() => new Set(loaded.flatMap((l) => l.units)).size, { timeout: 15_000 }).toBe(FETCHED_AHEAD);
+    await expect.poll(() => unitsFetched(loaded).has('account'), { timeout: 15_000 }).toBe(true);
     const before = loaded.length;
     await getStarted(page).click();
     await expect(page.locator('page-login').getByRole('heading', { name: 'Login' })).toBeVisible();
-    expect(loaded.slice(before).flatMap((l) => l.units)).toEqual([]);
+    expect(loaded.slice(before).flatMap((l) => l.units)).not.toContain('account');
     await expectAccessible(page, 'the sign-in screen');
   });
 });

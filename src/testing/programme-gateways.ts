@@ -24,6 +24,7 @@ export class PendingCall {
 /** Stands in for the programme gateways: every operation records a call and waits for the test. */
 export class FakeProgrammeGateways {
   readonly calls: PendingCall[] = [];
+  private readonly callWaiters: (() => void)[] = [];
 
   readonly mods = {
     getmods: (userId: string | null) => this.call('getmods', userId),
@@ -48,9 +49,16 @@ export class FakeProgrammeGateways {
     return found[0];
   }
 
+  /** Resolves once the operation has been called `count` times in all; a screen's request may follow an awaited read. */
+  async sent(operation: string, count = 1): Promise<PendingCall[]> {
+    while (this.of(operation).length < count) await new Promise<void>((resolve) => this.callWaiters.push(resolve));
+    return this.of(operation);
+  }
+
   private call(operation: string, ...args: unknown[]): Observable<never> {
     const pending = new PendingCall(operation, args);
     this.calls.push(pending);
+    this.callWaiters.splice(0).forEach((wake) => wake());
     return pending.result as Observable<never>;
   }
 }

@@ -1,9 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { EVERY_IONIC_COMPONENT } from '../../app/every-ionic-component';
 import { ExercisePage, SAVED_MESSAGE, SAVE_FAILED_MESSAGE } from './exercise.page';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { ModalLayers } from '../../platform/navigation/modal-layers';
@@ -16,7 +16,6 @@ import { ExerciseServiceProvider } from '../../services/programme/exercise-servi
 import { Lesson } from '../../services/programme/programme-records';
 import { API_BASE_URL } from '../../services/backend/api-base-url';
 import { TEST_BASE_URL } from '../../testing/gateway-test-bed';
-import { settle } from '../../testing/programme-gateways';
 
 /** Stands in for Swiper: moves at once; the test reports the completed move. */
 class FakeSwiper implements SlidesState {
@@ -38,9 +37,14 @@ class FakeSwiper implements SlidesState {
 
 class FakeSlides {
   readonly started: { options: unknown }[] = [];
-  async start(element: SlidesElement, options: unknown): Promise<void> {
+  /** The starts handed out, so a test can wait until the screen has taken each one. */
+  readonly starting: Promise<void>[] = [];
+  start(element: SlidesElement, options: unknown): Promise<void> {
     element.swiper = new FakeSwiper(Array.from(element.querySelectorAll('swiper-slide')));
     this.started.push({ options });
+    const started = Promise.resolve();
+    this.starting.push(started);
+    return started;
   }
 }
 
@@ -55,10 +59,8 @@ async function openExercise(lessondata: Lesson | undefined) {
   const credentials = new FakeCredentialStore();
   credentials.data.set('access_token', 'tok-1');
   TestBed.configureTestingModule({
-    declarations: [ExercisePage],
-    imports: [ReactiveFormsModule, ...EVERY_IONIC_COMPONENT],
-    schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
+      provideZonelessChangeDetection(),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: API_BASE_URL, useValue: TEST_BASE_URL },
@@ -71,25 +73,31 @@ async function openExercise(lessondata: Lesson | undefined) {
       { provide: Slides, useValue: slides },
     ],
   });
+  // Ionic's elements stay inert: the buttons' texts and the form are what is checked.
+  TestBed.overrideComponent(ExercisePage, { set: { imports: [ReactiveFormsModule, NgTemplateOutlet], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(ExercisePage);
   fixture.componentInstance.lessondata = lessondata;
-  fixture.detectChanges();
-  await settle();
-  fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, http, nav, modals, overlays, slides };
+  await fixture.whenStable();
+  // The screen's own step after each start has run once these waits are over.
+  await Promise.all(slides.starting);
+  await fixture.whenStable();
+  /** What Swiper reports after every completed move. */
+  const moveDone = async (): Promise<void> => {
+    fixture.nativeElement.querySelector('swiper-container').dispatchEvent(new Event('swiperslidechangetransitionend'));
+    await fixture.whenStable();
+  };
+  return { fixture, page: fixture.componentInstance, http, nav, modals, overlays, slides, moveDone };
 }
 
 function shownButtons(fixture: ComponentFixture<ExercisePage>): string[] {
-  fixture.detectChanges();
   const active = fixture.nativeElement.querySelector('swiper-slide:not([inert])') as Element;
   return Array.from(active.querySelectorAll('.wizard-buttons ion-button'), (b) => b.textContent!.trim());
 }
 
-/** The exercise's POST, once the token has been read. */
-async function posted(http: HttpTestingController): Promise<TestRequest> {
-  await settle();
-  return http.expectOne({ method: 'POST', url: TEST_BASE_URL + 'questions/' });
+/** The exercise's POST, once the user id and the token have been read. */
+function posted(http: HttpTestingController): Promise<TestRequest> {
+  return vi.waitFor(() => http.expectOne({ method: 'POST', url: TEST_BASE_URL + 'questions/' }));
 }
 
 describe('ExercisePage', () => {
@@ -111,35 +119,36 @@ describe('ExercisePage', () => {
       count ? expect.arrayContaining(['Back']) : ['Back'],
     );
     expect(slides.started).toEqual(count ? [{ options: { pager: false, swipe: true, speed: 300 } }] : []);
+    // Started slides are shown.
+    expect(element.querySelectorAll('.wizard.wizard-ready').length).toBe(count ? 1 : 0);
   });
 
   it('lesson 1: Get Started and Next bring the question look, only the first Previous brings back the welcome look', async () => {
-    const { fixture, page } = await openExercise({ id: 1 });
-    const moveDone = (): void => page.slideHasChanged();
+    const { fixture, page, moveDone } = await openExercise({ id: 1 });
     expect(page.exerciseBackground).toBe('exercise-getstarted');
 
     page.changeSlide(1);
-    moveDone();
+    await moveDone();
     expect(page.exerciseBackground).toBe('exercise-wrapper');
     expect(shownButtons(fixture)).toEqual(['Next', 'Previous']);
 
     page.changeSlide(1);
-    moveDone();
+    await moveDone();
     page.previous(2);
-    moveDone();
+    await moveDone();
     expect(page.exerciseBackground).toBe('exercise-wrapper');
 
     page.previous(1);
-    moveDone();
+    await moveDone();
     expect(page.slider!.activeIndex).toBe(0);
     expect(page.exerciseBackground).toBe('exercise-getstarted');
   });
 
   it('a swipe (a completed move with no button) sets the flags and leaves the look', async () => {
-    const { fixture, page } = await openExercise({ id: 2 });
+    const { fixture, page, moveDone } = await openExercise({ id: 2 });
     expect(shownButtons(fixture)).toEqual(['Next']);
     (page.slider as FakeSwiper).activeIndex = 4;
-    page.slideHasChanged();
+    await moveDone();
     expect(shownButtons(fixture)).toEqual(['Previous', 'Complete Exercise']);
     expect(page.exerciseBackground).toBe('exercise-getstarted');
   });
@@ -164,7 +173,7 @@ describe('ExercisePage', () => {
     it('sends all six answers in order, empty ones as empty texts, with the lesson id and the stored user id', async () => {
       const { page, http, fixture } = await openExercise({ id: '4' });
       page.questionsForm.patchValue({ q1: 'Play', q5: 'Patience', q6: '<b>With care</b>', exercise_id: 99, user_id: '77' });
-      fixture.detectChanges();
+      await fixture.whenStable();
       void page.saveQuestions();
       const request = await posted(http);
       expect(request.request.body).toBe(
@@ -177,7 +186,7 @@ describe('ExercisePage', () => {
       void page.saveQuestions();
       expect(overlays.loadings).toEqual([{ message: 'Loading', dismissed: false }]);
       (await posted(http)).flush('{"id":1}');
-      await settle();
+      await vi.waitFor(() => expect(overlays.toasts).toHaveLength(1));
       expect(overlays.loadings[0]!.dismissed).toBe(true);
       expect(nav.calls).toEqual(['pop']);
       expect(nav.closedModal).toBe(true);
@@ -196,7 +205,7 @@ describe('ExercisePage', () => {
       const first = await posted(http);
       if (status) first.flush('<html>oops</html>', { status, statusText: 'Server Error' });
       else first.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
-      await settle();
+      await vi.waitFor(() => expect(overlays.toasts).toHaveLength(1));
 
       expect(overlays.toasts).toEqual([{ message: SAVE_FAILED_MESSAGE, duration: 3000, position: 'top' }]);
       expect(overlays.openLoadings).toBe(0);
@@ -221,7 +230,6 @@ describe('ExercisePage', () => {
   it('Back closes the exercise and sends nothing', async () => {
     const { page, http, nav } = await openExercise({ id: 5 });
     page.back();
-    await settle();
     expect(nav.closedModal).toBe(true);
     http.verify();
   });

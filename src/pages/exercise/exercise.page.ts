@@ -1,5 +1,20 @@
-import { AfterViewInit, Component, ElementRef, Injector, OnInit, ViewChild, afterNextRender, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnInit,
+  ViewChild,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { ModalLayers } from '../../platform/navigation/modal-layers';
 import { Overlays } from '../../platform/overlays';
@@ -25,7 +40,10 @@ function answer(required: boolean): FormControl<string> {
 /** The values exercise of a lesson, one question per slide, saved in one go. */
 @Component({
   selector: 'page-exercise',
-  standalone: false,
+  imports: [IonContent, IonButton, ReactiveFormsModule, NgTemplateOutlet],
+  // The slides are Swiper's custom elements.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './exercise.page.html',
   styleUrl: './exercise.page.scss',
 })
@@ -53,6 +71,8 @@ export class ExercisePage implements OnInit, AfterViewInit {
     exercise_id: new FormControl<WireNumber>('', { nonNullable: true }),
     user_id: new FormControl('', { nonNullable: true }),
   });
+  // The flags, the look and the slide in view change only in handlers bound in the template (taps,
+  // and Swiper's move event on its element), each of which redraws the screen.
   prev = false;
   next = true;
   finish = false;
@@ -61,7 +81,7 @@ export class ExercisePage implements OnInit, AfterViewInit {
   /** The slide in view; the others are inert, so Tab stays on the one the user sees. */
   activeIndex = 0;
   /** The slides are started (their code is fetched on first use). */
-  slidesReady = false;
+  readonly slidesReady = signal(false);
 
   @ViewChild('wizardSlider') private sliderRef?: ElementRef<SlidesElement>;
   private readonly userRead: Promise<void>;
@@ -85,7 +105,7 @@ export class ExercisePage implements OnInit, AfterViewInit {
     const element = this.sliderRef?.nativeElement;
     if (!element) return;
     this.slides.start(element, { pager: false, swipe: true, speed: MOVE_MS }).then(
-      () => (this.slidesReady = true),
+      () => this.slidesReady.set(true),
       (error: unknown) => console.error('The exercise slides could not be started', error),
     );
   }

@@ -1,5 +1,5 @@
+import { CUSTOM_ELEMENTS_SCHEMA, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { EVERY_IONIC_COMPONENT } from '../../app/every-ionic-component';
 import { FinishLessonPage } from './finish-lesson.page';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { ModalLayers } from '../../platform/navigation/modal-layers';
@@ -9,7 +9,7 @@ import { KeyValueStore } from '../../platform/storage/key-value-store';
 import { FakeCredentialStore, FakeKeyValueStore, FakeModalLayers, FakeOverlays, FakePageStack } from '../../platform/testing/fakes';
 import { LessonServiceProvider } from '../../services/programme/lesson-service-provider';
 import { Lesson } from '../../services/programme/programme-records';
-import { FakeProgrammeGateways, settle } from '../../testing/programme-gateways';
+import { FakeProgrammeGateways } from '../../testing/programme-gateways';
 
 const LESSON: Lesson = { id: 4, title: 'Making room', headline: 'Making room' };
 
@@ -24,9 +24,8 @@ function setUp(exerciseStatus?: string) {
   if (exerciseStatus !== undefined) store.data.set('exerciseStatus', exerciseStatus);
   const gateways = new FakeProgrammeGateways();
   TestBed.configureTestingModule({
-    declarations: [FinishLessonPage],
-    imports: [...EVERY_IONIC_COMPONENT],
     providers: [
+      provideZonelessChangeDetection(),
       { provide: PageStack, useValue: nav },
       { provide: ModalLayers, useValue: modals },
       { provide: Overlays, useValue: overlays },
@@ -35,17 +34,21 @@ function setUp(exerciseStatus?: string) {
       { provide: LessonServiceProvider, useValue: gateways.lessons },
     ],
   });
+  // Ionic's elements stay inert: the buttons' texts and taps are what is checked.
+  TestBed.overrideComponent(FinishLessonPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   return { nav, overlays, modals, gateways };
 }
 
 async function openFinish(exerciseStatus?: string) {
   const parts = setUp(exerciseStatus);
   const fixture = TestBed.createComponent(FinishLessonPage);
-  fixture.componentInstance.finishedLesson = LESSON;
-  await settle();
-  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  page.finishedLesson = LESSON;
+  // The offer depends on the stored status, read when the screen is created.
+  await vi.waitFor(() => expect(page.exerciseStatus()).not.toBeUndefined());
+  await fixture.whenStable();
   const buttons = (): string[] => Array.from(fixture.nativeElement.querySelectorAll('ion-button'), (b: Element) => b.textContent!.trim());
-  return { ...parts, page: fixture.componentInstance, buttons };
+  return { ...parts, page, buttons };
 }
 
 describe('FinishLessonPage', () => {
@@ -64,8 +67,7 @@ describe('FinishLessonPage', () => {
   it('Maybe Later reports once and goes back past the player to the lesson list', async () => {
     const { page, nav, overlays, gateways } = await openFinish();
     await page.gotoMods();
-    await settle();
-    expect(gateways.of('finishLesson').map((c) => c.args)).toEqual([['12', 4]]);
+    expect((await gateways.sent('finishLesson')).map((c) => c.args)).toEqual([['12', 4]]);
     expect(nav.calls).toEqual(['pop', 'pop']);
     expect(nav.entries.map((e) => e.screen)).toEqual(['ModViewPage']);
     expect(overlays.loadings).toEqual([{ message: 'Loading', dismissed: true }]);
@@ -74,14 +76,12 @@ describe('FinishLessonPage', () => {
   it('Proceed to Exercise reports, opens the exercise, and reports again and uncovers the player when it closes', async () => {
     const { page, nav, modals, gateways } = await openFinish();
     page.gotoExercise();
-    await settle();
-    expect(gateways.of('finishLesson')).toHaveLength(1);
+    expect(await gateways.sent('finishLesson')).toHaveLength(1);
     expect(modals.opened.map((m) => [m.screen, m.params])).toEqual([['ExercisePage', { lessondata: LESSON }]]);
     expect(nav.calls).toEqual([]);
 
     modals.opened[0].onDismiss?.(undefined);
-    await settle();
-    expect(gateways.of('finishLesson').map((c) => c.args)).toEqual([
+    expect((await gateways.sent('finishLesson', 2)).map((c) => c.args)).toEqual([
       ['12', 4],
       ['12', 4],
     ]);
@@ -92,8 +92,7 @@ describe('FinishLessonPage', () => {
     const { page, nav, overlays, gateways } = await openFinish();
     await page.gotoMods();
     expect(nav.calls).toEqual(['pop', 'pop']);
-    await settle();
-    gateways.one('finishLesson').fail();
+    (await gateways.sent('finishLesson'))[0].fail();
     expect(overlays.toasts).toEqual([]);
   });
 
@@ -102,8 +101,7 @@ describe('FinishLessonPage', () => {
     await page.gotoMods();
     await page.gotoMods();
     page.gotoExercise();
-    await settle();
-    expect(gateways.of('finishLesson')).toHaveLength(1);
+    expect(await gateways.sent('finishLesson')).toHaveLength(1);
     expect(nav.calls).toEqual(['pop', 'pop']);
     expect(modals.opened).toEqual([]);
   });

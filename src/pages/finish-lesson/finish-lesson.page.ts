@@ -1,4 +1,6 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { ModalLayers } from '../../platform/navigation/modal-layers';
 import { Overlays } from '../../platform/overlays';
@@ -9,7 +11,8 @@ import { Lesson } from '../../services/programme/programme-records';
 /** Congratulates the user, reports the lesson finished and offers its exercise. */
 @Component({
   selector: 'page-finish-lesson',
-  standalone: false,
+  imports: [IonContent, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './finish-lesson.page.html',
   styleUrl: './finish-lesson.page.scss',
 })
@@ -24,7 +27,7 @@ export class FinishLessonPage {
   finishedLesson?: Lesson;
   userId: string | null = null;
   /** Undefined until read, null when nothing is stored. */
-  exerciseStatus: string | null | undefined = undefined;
+  readonly exerciseStatus = signal<string | null | undefined>(undefined);
   private readonly storeRead: Promise<void>;
   /** Set by the first button tap, so a second tap neither reports nor navigates again. */
   private leaving = false;
@@ -70,6 +73,6 @@ export class FinishLessonPage {
   private async readStore(): Promise<void> {
     const [userId, exerciseStatus] = await Promise.all([this.session.get('user_id'), this.session.get('exerciseStatus')]);
     this.userId = userId;
-    this.exerciseStatus = exerciseStatus;
+    this.exerciseStatus.set(exerciseStatus);
   }
 }

@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LessonPage } from './lesson.page';
 import { PageStack } from '../../platform/navigation/page-stack';
@@ -6,7 +7,6 @@ import { Device } from '../../platform/device';
 import { FakeDevice, FakeOverlays, FakePageStack } from '../../platform/testing/fakes';
 import { SmartAudioProvider } from '../../services/audio/smart-audio-provider';
 import { Lesson } from '../../services/programme/programme-records';
-import { settle } from '../../testing/programme-gateways';
 
 const LESSON: Lesson = { id: 3, title: 'What matters', headline: 'What matters to you', audio: 'https://x.test/lesson-3.wav', audio_length: '0:09' };
 
@@ -28,6 +28,7 @@ function openPlayer(lesson: Lesson | null = LESSON) {
   };
   TestBed.configureTestingModule({
     providers: [
+      provideZonelessChangeDetection(),
       { provide: PageStack, useValue: nav },
       { provide: Overlays, useValue: overlays },
       { provide: Device, useValue: device },
@@ -46,17 +47,17 @@ const URL = LESSON.audio;
 describe('LessonPage', () => {
   it('prepares the audio under the headline once the platform is ready, and only then', async () => {
     const { device, calls } = openPlayer();
-    await settle();
     expect(calls).toEqual([]);
     device.becomeReady();
-    await settle();
+    // The screen asked for readiness first, so its step has run once this wait is over.
+    await device.ready();
     expect(calls).toEqual([`preload ${KEY} ${URL}`]);
   });
 
   it('prepares nothing when opened without a lesson, and its controls do not throw', async () => {
     const { page, device, calls } = openPlayer(null);
     device.becomeReady();
-    await settle();
+    await device.ready();
     expect(calls).toEqual([]);
     expect(() => [page.playLesson(), page.repeatLesson(), page.pauseLesson()]).not.toThrow();
   });

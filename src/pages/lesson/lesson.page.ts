@@ -1,4 +1,6 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { PressableDirective } from '../../components/shared/pressable/pressable.directive';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { Overlays } from '../../platform/overlays';
 import { Device } from '../../platform/device';
@@ -8,7 +10,8 @@ import { Lesson } from '../../services/programme/programme-records';
 /** Plays one lesson's audio and shows its script. */
 @Component({
   selector: 'page-lesson',
-  standalone: false,
+  imports: [IonContent, PressableDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './lesson.page.html',
   styleUrl: './lesson.page.scss',
 })

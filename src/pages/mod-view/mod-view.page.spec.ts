@@ -1,5 +1,5 @@
-import { ElementRef } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { CUSTOM_ELEMENTS_SCHEMA, ElementRef, provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModViewPage } from './mod-view.page';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { EnterChecks } from '../../platform/navigation/enter-checks';
@@ -9,7 +9,7 @@ import { KeyValueStore } from '../../platform/storage/key-value-store';
 import { FakeCredentialStore, FakeKeyValueStore, FakeOverlays, FakePageStack } from '../../platform/testing/fakes';
 import { LessonServiceProvider } from '../../services/programme/lesson-service-provider';
 import { Lesson, Mod, UserLesson } from '../../services/programme/programme-records';
-import { FakeProgrammeGateways, settle } from '../../testing/programme-gateways';
+import { FakeProgrammeGateways } from '../../testing/programme-gateways';
 
 interface Params {
   selected_programme?: Mod;
@@ -17,33 +17,47 @@ interface Params {
   userSubscriptions?: UserLesson[];
 }
 
-function openList(params: Params) {
+/** The screen's class alone, or (`drawn`) the screen drawn with its Ionic elements left inert. */
+function openList(params: Params, drawn = false) {
   const nav = new FakePageStack();
   const overlays = new FakeOverlays();
   const store = new FakeKeyValueStore();
   store.data.set('user_id', '12');
   const gateways = new FakeProgrammeGateways();
-  const host = document.createElement('page-mod-view');
+  let host = document.createElement('page-mod-view');
   TestBed.configureTestingModule({
     providers: [
+      provideZonelessChangeDetection(),
       { provide: PageStack, useValue: nav },
       { provide: Overlays, useValue: overlays },
       { provide: KeyValueStore, useValue: store },
       { provide: CredentialStore, useValue: new FakeCredentialStore() },
       { provide: LessonServiceProvider, useValue: gateways.lessons },
+      // The screen's host element when its class is built alone.
       { provide: ElementRef, useValue: new ElementRef(host) },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new ModViewPage());
-  Object.assign(page, params);
-  page.ngOnInit();
-  /** What the navigation layer does before each entry or uncovering. */
+  let fixture: ComponentFixture<ModViewPage> | undefined;
+  let page: ModViewPage;
+  if (drawn) {
+    TestBed.overrideComponent(ModViewPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+    fixture = TestBed.createComponent(ModViewPage);
+    host = fixture.nativeElement;
+    page = fixture.componentInstance;
+    Object.assign(page, params);
+  } else {
+    page = TestBed.runInInjectionContext(() => new ModViewPage());
+    Object.assign(page, params);
+    page.ngOnInit();
+  }
+  let entries = 0;
+  /** What the navigation layer does before each entry or uncovering; the entry's fetch follows a read of the user id. */
   const enter = async (): Promise<boolean> => {
     const allowed = await TestBed.inject(EnterChecks).allows(host);
-    await settle();
+    await gateways.sent('userLessons', ++entries);
     return allowed;
   };
-  return { page, nav, overlays, gateways, enter };
+  return { page, nav, overlays, gateways, enter, fixture };
 }
 
 const MOD: Mod = { id: 1, title: 'Programme 1', description: 'Getting to know your gut', image_link: 'x.svg' };
@@ -111,6 +125,25 @@ describe('ModViewPage', () => {
     gateways.one('userLessons').succeed(null);
     expect(page.current_programme).toBeUndefined();
     expect(page.lessons).toBeUndefined();
-    expect(page.userNewSubscriptions).toBeUndefined();
+    expect(page.userNewSubscriptions()).toBeUndefined();
+  });
+
+  it('draws the fresh states as soon as the answer is in', async () => {
+    const { fixture, gateways, enter } = openList({ selected_programme: MOD, lesson_list: LESSONS, userSubscriptions: HANDED }, true);
+    const drawn = (): (string | undefined)[] =>
+      Array.from(fixture!.nativeElement.querySelectorAll('.program-lesson-card') as NodeListOf<Element>, (c) =>
+        ['current-module', 'locked-module', 'completed-module'].find((state) => c.classList.contains(state)),
+      );
+    await fixture!.whenStable();
+    await enter();
+    await fixture!.whenStable();
+    expect(drawn()).toEqual(['current-module', 'locked-module', 'locked-module']);
+
+    gateways.one('userLessons').succeed([
+      { lesson_id: 1, progress: 2 },
+      { lesson_id: 2, progress: 1 },
+    ]);
+    await fixture!.whenStable();
+    expect(drawn()).toEqual(['completed-module', 'current-module', 'locked-module']);
   });
 });

@@ -1,4 +1,6 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { PressableDirective } from '../../components/shared/pressable/pressable.directive';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { registerEnterCheck } from '../../platform/navigation/enter-checks';
 import { Overlays } from '../../platform/overlays';
@@ -10,7 +12,8 @@ import { LessonState, lessonState, recordsOf } from '../../services/programme/pr
 /** The lessons of one module, each open, locked or finished by the user's lesson entries. */
 @Component({
   selector: 'page-mod-view',
-  standalone: false,
+  imports: [IonContent, PressableDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './mod-view.page.html',
   styleUrl: './mod-view.page.scss',
 })
@@ -28,7 +31,7 @@ export class ModViewPage implements OnInit {
   current_programme?: Mod;
   lessons?: Lesson[];
   /** The entries in force for the lesson states. */
-  userNewSubscriptions?: UserLesson[];
+  readonly userNewSubscriptions = signal<UserLesson[] | undefined>(undefined);
   userId: string | null = null;
 
   constructor() {
@@ -45,7 +48,7 @@ export class ModViewPage implements OnInit {
   }
 
   checkLockStatus(lessonId: WireNumber | undefined): LessonState | undefined {
-    return lessonState(this.userNewSubscriptions, lessonId);
+    return lessonState(this.userNewSubscriptions(), lessonId);
   }
 
   showLesson(lesson: Lesson): void {
@@ -58,7 +61,7 @@ export class ModViewPage implements OnInit {
 
   getUserLessons(): void {
     this.lessonService.userLessons(this.userId).subscribe({
-      next: (answer) => (this.userNewSubscriptions = recordsOf(answer) ?? this.userNewSubscriptions),
+      next: (answer) => this.userNewSubscriptions.update((held) => recordsOf(answer) ?? held),
       error: () => this.presentToast('Error: Please check your internet connection.'),
     });
   }
@@ -69,7 +72,7 @@ export class ModViewPage implements OnInit {
 
   /** Before every entry: the handed-over entries first, then the server's fresh ones. */
   private async refreshEntries(): Promise<void> {
-    this.userNewSubscriptions = recordsOf(this.userSubscriptions);
+    this.userNewSubscriptions.set(recordsOf(this.userSubscriptions));
     this.userId = await this.session.get('user_id');
     this.getUserLessons();
   }

@@ -1,4 +1,5 @@
-import { TestBed } from '@angular/core/testing';
+import { CUSTOM_ELEMENTS_SCHEMA, provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModsPage, CONNECTION_ERROR } from './mods.page';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { Overlays } from '../../platform/overlays';
@@ -8,9 +9,10 @@ import { FakeCredentialStore, FakeKeyValueStore, FakeOverlays, FakePageStack } f
 import { SignOut } from '../../services/sign-out';
 import { ModProvider } from '../../services/programme/mod-provider';
 import { LessonServiceProvider } from '../../services/programme/lesson-service-provider';
-import { FakeProgrammeGateways, settle } from '../../testing/programme-gateways';
+import { FakeProgrammeGateways } from '../../testing/programme-gateways';
 
-function openMods() {
+/** The screen's class alone, or (`drawn`) the screen drawn with its Ionic and shared elements left inert. */
+function openMods(drawn = false) {
   const nav = new FakePageStack();
   const overlays = new FakeOverlays();
   const store = new FakeKeyValueStore();
@@ -27,6 +29,7 @@ function openMods() {
   };
   TestBed.configureTestingModule({
     providers: [
+      provideZonelessChangeDetection(),
       { provide: PageStack, useValue: nav },
       { provide: Overlays, useValue: overlays },
       { provide: KeyValueStore, useValue: store },
@@ -36,13 +39,23 @@ function openMods() {
       { provide: SignOut, useValue: signOut },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new ModsPage());
-  return { page, nav, overlays, gateways, signOut };
+  let fixture: ComponentFixture<ModsPage> | undefined;
+  if (drawn) {
+    TestBed.overrideComponent(ModsPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+    fixture = TestBed.createComponent(ModsPage);
+  }
+  const page = fixture?.componentInstance ?? TestBed.runInInjectionContext(() => new ModsPage());
+  /** Enters the screen and waits for the three requests of the show (the user id is read first). */
+  const show = async (nth = 1): Promise<void> => {
+    page.ionViewWillEnter();
+    await gateways.sent('userMods', nth);
+  };
+  return { page, nav, overlays, gateways, signOut, show, fixture };
 }
 
 /** What the cards show: lock state and count of each module, in order. */
 function cards(page: ModsPage): string[] {
-  return page.pageData.map((m) => `${m.id}:${page.checkModLockStatus(m.id) ? 'locked' : 'open'}:${page.lessonCount(m.id) ?? '-'}`);
+  return page.pageData().map((m) => `${m.id}:${page.checkModLockStatus(m.id) ? 'locked' : 'open'}:${page.lessonCount(m.id) ?? '-'}`);
 }
 
 const MODS = [
@@ -56,9 +69,8 @@ describe('ModsPage', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('has every request of a show in flight at once, the lessons of each module as soon as the list is in', async () => {
-    const { page, gateways, overlays } = openMods();
-    page.ionViewWillEnter();
-    await settle();
+    const { page, gateways, overlays, show } = openMods();
+    await show();
 
     expect(gateways.calls.map((c) => `${c.operation}(${c.args.join()})`)).toEqual(['getmods(12)', 'userLessons(12)', 'userMods(12)']);
     expect(overlays.loadings).toEqual([{ message: 'Loading', dismissed: false }]);
@@ -77,9 +89,8 @@ describe('ModsPage', () => {
   ] as const;
 
   it.each(orders)('draws the same cards whatever the order of the answers: %s', async (_case, order) => {
-    const { page, gateways } = openMods();
-    page.ionViewWillEnter();
-    await settle();
+    const { page, gateways, show } = openMods();
+    await show();
     const answers: Record<string, () => void> = {
       getmods: () => gateways.one('getmods').succeed(MODS),
       userMods: () => gateways.one('userMods').succeed([{ mod_id: '1' }, { mod_id: 3 }]),
@@ -95,9 +106,8 @@ describe('ModsPage', () => {
   });
 
   it('shows one toast per failed request, and a failed module list starts no lessons request', async () => {
-    const { page, gateways, overlays } = openMods();
-    page.ionViewWillEnter();
-    await settle();
+    const { page, gateways, overlays, show } = openMods();
+    await show();
     gateways.one('getmods').fail();
     gateways.one('userLessons').fail(500);
     gateways.one('userMods').fail(0);
@@ -105,20 +115,18 @@ describe('ModsPage', () => {
     expect(gateways.of('getlessons')).toEqual([]);
     expect(overlays.openLoadings).toBe(0);
     expect(overlays.toasts).toEqual(Array(3).fill({ message: CONNECTION_ERROR, duration: 2000, position: 'top', dismissOnPageChange: true }));
-    expect(page.pageData).toEqual([]);
+    expect(page.pageData()).toEqual([]);
     expect(cards(page)).toEqual([]);
   });
 
   it('keeps what an earlier show drew when a later show fails', async () => {
-    const { page, gateways, overlays } = openMods();
-    page.ionViewWillEnter();
-    await settle();
+    const { page, gateways, overlays, show } = openMods();
+    await show();
     gateways.one('getmods').succeed(MODS.slice(0, 1));
     gateways.one('userMods').succeed([{ mod_id: 1 }]);
     gateways.one('getlessons', 1).succeed([{ id: 1 }, { id: 2 }]);
 
-    page.ionViewWillEnter();
-    await settle();
+    await show(2);
     const [, again] = gateways.of('getmods');
     again.succeed(MODS.slice(0, 1));
     gateways.of('getlessons')[1].fail();
@@ -133,19 +141,17 @@ describe('ModsPage', () => {
     ['an empty module list', []],
     ['a body that is not JSON', undefined],
   ])('with %s: no card, no lessons request, the loader closes', async (_case, body) => {
-    const { page, gateways, overlays } = openMods();
-    page.ionViewWillEnter();
-    await settle();
+    const { page, gateways, overlays, show } = openMods();
+    await show();
     gateways.one('getmods').succeed(body);
-    expect(page.pageData).toEqual([]);
+    expect(page.pageData()).toEqual([]);
     expect(gateways.of('getlessons')).toEqual([]);
     expect(overlays.openLoadings).toBe(0);
   });
 
   it('draws what it can of broken records: null entries, missing fields, a null lesson list', async () => {
-    const { page, gateways } = openMods();
-    page.ionViewWillEnter();
-    await settle();
+    const { page, gateways, show } = openMods();
+    await show();
     gateways.one('getmods').succeed([null, { title: 'No id' }, { id: 5 }]);
     gateways.one('userMods').succeed([null, { mod_id: 5 }]);
     // The module without an id names no lesson list to ask for.
@@ -153,18 +159,17 @@ describe('ModsPage', () => {
     gateways.one('getlessons', 5).succeed(null);
 
     expect(cards(page)).toEqual(['undefined:locked:-', '5:open:-']);
-    expect(() => page.showProgramme(page.pageData[1])).not.toThrow();
+    expect(() => page.showProgramme(page.pageData()[1])).not.toThrow();
   });
 
   it('hands the lesson list and the user entries it holds to the lesson list, absent while not in', async () => {
-    const { page, gateways, nav } = openMods();
-    page.ionViewWillEnter();
-    await settle();
+    const { page, gateways, nav, show } = openMods();
+    await show();
     gateways.one('getmods').succeed(MODS);
-    page.showProgramme(page.pageData[0]);
+    page.showProgramme(page.pageData()[0]);
     gateways.one('getlessons', 1).succeed([{ id: 1 }]);
     gateways.one('userLessons').succeed([{ lesson_id: 1, progress: 1 }]);
-    page.showProgramme(page.pageData[0]);
+    page.showProgramme(page.pageData()[0]);
 
     expect(nav.entries).toEqual([
       { screen: 'ModViewPage', params: { selected_programme: MODS[0], lesson_list: undefined, userSubscriptions: undefined } },
@@ -179,7 +184,7 @@ describe('ModsPage', () => {
     const { page, gateways, overlays } = openMods();
     page.ionViewWillEnter();
     page.ionViewWillEnter();
-    await settle();
+    await gateways.sent('getmods', 2);
     gateways.of('getmods').forEach((call) => call.succeed([]));
     expect(overlays.loadings).toHaveLength(2);
     expect(overlays.openLoadings).toBe(0);
@@ -194,5 +199,25 @@ describe('ModsPage', () => {
     expect(page.toggle).toBe('');
     page.logout();
     expect(signOut.calls).toEqual(['server', 'clear']);
+  });
+
+  it('draws each answer as it arrives, with nothing else asking for a redraw', async () => {
+    const { fixture, gateways, show } = openMods(true);
+    const drawn = (): string[] =>
+      Array.from(fixture!.nativeElement.querySelectorAll('ion-card') as NodeListOf<Element>, (card) =>
+        Array.from(card.querySelectorAll('.mod-title, .mod-heading, .lesson-count, ion-button'), (part) => part.textContent!.trim()).join(' | '),
+      );
+    await show();
+    gateways.one('getmods').succeed([{ id: 1, title: 'One', description: 'Gut' }]);
+    await fixture!.whenStable();
+    expect(drawn()).toEqual(['One | Gut | Unlock Previous Lessons First']);
+
+    gateways.one('userMods').succeed([{ mod_id: 1 }]);
+    await fixture!.whenStable();
+    expect(drawn()).toEqual(['One | Gut | Resume Session']);
+
+    gateways.one('getlessons', 1).succeed([{ id: 1 }, { id: 2 }]);
+    await fixture!.whenStable();
+    expect(drawn()).toEqual(['One | Gut | 2 lessons left | Resume Session']);
   });
 });

@@ -1,4 +1,15 @@
-import { Component, Injector, afterNextRender, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, afterNextRender, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { SidebarComponent } from '../../components/shared/sidebar/sidebar.component';
+import { FooterNavComponent } from '../../components/shared/footer-nav/footer-nav.component';
+import { PressableDirective } from '../../components/shared/pressable/pressable.directive';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { LoadingHandle, Overlays } from '../../platform/overlays';
 import { SessionStore } from '../../services/session';
@@ -13,7 +24,20 @@ export const CONNECTION_ERROR = 'Error: Please check your internet connection an
 /** "My Programme": one card per module, with its lesson count and lock state. */
 @Component({
   selector: 'page-mods',
-  standalone: false,
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    IonFooter,
+    SidebarComponent,
+    FooterNavComponent,
+    PressableDirective,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './mods.page.html',
   styleUrl: './mods.page.scss',
 })
@@ -27,11 +51,11 @@ export class ModsPage {
   private readonly injector = inject(Injector);
 
   userId: string | null = null;
-  pageData: Mod[] = [];
+  readonly pageData = signal<Mod[]>([]);
   /** Each module's lessons by module id; kept for the screen's whole life. */
-  readonly mods = new Map<string, Lesson[]>();
+  readonly mods = signal<ReadonlyMap<string, Lesson[]>>(new Map());
   userSubscriptions?: UserLesson[];
-  userModSubscriptions?: UserMod[];
+  readonly userModSubscriptions = signal<UserMod[] | undefined>(undefined);
   toggle = '';
   loading?: LoadingHandle;
   /** Until every card of this show has its count. */
@@ -56,7 +80,7 @@ export class ModsPage {
       next: (answer) => {
         const list = recordsOf(answer);
         if (list) {
-          this.pageData = list;
+          this.pageData.set(list);
           console.log(list);
           for (const mod of list) this.getLessons(mod);
           this.markIfCountsDrawn();
@@ -80,8 +104,8 @@ export class ModsPage {
   getUserMods(): void {
     this.modProvider.userMods(this.userId).subscribe({
       next: (answer) => {
-        this.userModSubscriptions = recordsOf(answer) ?? this.userModSubscriptions;
-        console.log('usermods:', this.userModSubscriptions);
+        this.userModSubscriptions.update((held) => recordsOf(answer) ?? held);
+        console.log('usermods:', this.userModSubscriptions());
       },
       error: () => this.presentToast(CONNECTION_ERROR),
     });
@@ -89,7 +113,7 @@ export class ModsPage {
 
   /** Yes when the module is locked. */
   checkModLockStatus(modId: WireNumber | undefined): boolean {
-    return isModLocked(this.userModSubscriptions, modId);
+    return isModLocked(this.userModSubscriptions(), modId);
   }
 
   lessonCount(modId: WireNumber | undefined): string | undefined {
@@ -155,7 +179,7 @@ export class ModsPage {
     this.lessonService.getlessons(mod.id).subscribe({
       next: (answer) => {
         const list = recordsOf(answer);
-        if (list) this.mods.set(key, list);
+        if (list) this.mods.update((held) => new Map(held).set(key, list));
         console.log(list);
         console.log('success retrieving above lesson');
         this.markIfCountsDrawn();
@@ -166,12 +190,12 @@ export class ModsPage {
 
   private lessonsOf(modId: WireNumber | undefined): Lesson[] | undefined {
     const key = modKey(modId);
-    return key === undefined ? undefined : this.mods.get(key);
+    return key === undefined ? undefined : this.mods().get(key);
   }
 
   private markIfCountsDrawn(): void {
     const drawn = (mod: Mod): boolean => modKey(mod.id) === undefined || this.lessonsOf(mod.id) !== undefined;
-    if (!this.countsPending || !this.pageData.every(drawn)) return;
+    if (!this.countsPending || !this.pageData().every(drawn)) return;
     this.countsPending = false;
     afterNextRender(() => performance.mark('mods-counts-drawn'), { injector: this.injector });
   }

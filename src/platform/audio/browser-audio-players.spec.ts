@@ -49,7 +49,8 @@ describe('BrowserAudioPlayers', () => {
     const player = new BrowserAudioPlayers(() => element as unknown as HTMLAudioElement).create('a.mp3');
 
     expect(() => player.start()).not.toThrow();
-    await new Promise((resolve) => setTimeout(resolve));
+    // The player took the start's outcome first, so its handling is done once this wait is over.
+    await Promise.allSettled([element.play.mock.results[0]?.value]);
 
     if (line) expect(console.warn).toHaveBeenCalledExactlyOnceWith(line);
     else expect(console.warn).not.toHaveBeenCalled();

@@ -39,11 +39,18 @@ function build() {
   return { plugin, players: new PluginMediaPlayers(plugin as unknown as AudioPlayerPlugin) };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Lets the fake native side answer every call queued so far, and those the answers queue. */
+const settle = () => vi.runAllTimersAsync();
 
 describe('PluginMediaPlayers', () => {
-  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
-  afterEach(() => vi.restoreAllMocks());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('sends the calls one at a time, in order, the old player destroyed before the next is created', async () => {
     const { plugin, players } = build();
