@@ -22,7 +22,17 @@ const FETCHED_AHEAD = Object.keys(UNIT_MARKS).filter((unit) => unit !== 'welcome
 const unitsFetched = (loaded: Loaded[]) => new Set(loaded.flatMap((l) => l.units));
 
 /** Code the landing screen must not wait for: selectors only the forms library and the router hold. */
-const LIBRARY_MARKS = { forms: '"formControlName"', router: '"router-outlet"' } as const;
+const LIBRARY_MARKS = { forms: 'formControlName', router: 'router-outlet' } as const;
+
+/** Whether built code holds `text` as a string literal (the build quotes with ", ' or `). */
+function holdsString(body: string, text: string): boolean {
+  return ['"', "'", '`'].some((quote) => body.includes(quote + text + quote));
+}
+
+/** Whether built code holds the component definition of the element `selector` (`selectors: [["x"]]`). */
+function definesElement(body: string, selector: string): boolean {
+  return ['"', "'", '`'].some((quote) => body.includes(`[[${quote}${selector}${quote}]]`));
+}
 
 const LAYOUT_ADDRESSES = [
   'login-layout-1',
@@ -59,10 +69,10 @@ function recordScripts(page: Page): Loaded[] {
     if (!new URL(request.url()).pathname.endsWith('.js')) return;
     void request.response().then(async (response) => {
       const body = (await response?.text()) ?? '';
-      const units = (Object.keys(UNIT_MARKS) as Unit[]).filter((unit) => body.includes(`"${UNIT_MARKS[unit]}"`));
-      const libraries = (Object.keys(LIBRARY_MARKS) as (keyof typeof LIBRARY_MARKS)[]).filter((lib) => body.includes(LIBRARY_MARKS[lib]));
-      // A component definition names its selector as `[["selector"]]`; the deep links only name the segment.
-      const layouts = LAYOUT_ADDRESSES.filter((selector) => body.includes(`[["${selector}"]]`));
+      const units = (Object.keys(UNIT_MARKS) as Unit[]).filter((unit) => definesElement(body, UNIT_MARKS[unit]));
+      const libraries = (Object.keys(LIBRARY_MARKS) as (keyof typeof LIBRARY_MARKS)[]).filter((lib) => holdsString(body, LIBRARY_MARKS[lib]));
+      // The deep links name each layout's segment too: only its component definition counts.
+      const layouts = LAYOUT_ADDRESSES.filter((selector) => definesElement(body, selector));
       loaded.push({ url: request.url(), startedAt: request.timing().startTime, units, libraries, layouts });
     });
   });
@@ -130,7 +140,7 @@ test.describe('a unit that cannot be fetched', () => {
     await page.route('**/*.js', async (route) => {
       if (!offline) return route.continue();
       const response = await route.fetch();
-      if ((await response.text()).includes(`"${UNIT_MARKS.account}"`)) {
+      if (definesElement(await response.text(), UNIT_MARKS.account)) {
         refused++;
         return route.abort('internetdisconnected');
       }
@@ -157,7 +167,7 @@ test.describe('a unit that cannot be fetched', () => {
     allowConsoleError(/Could not open InviteFriendPage/);
     await page.route('**/*.js', async (route) => {
       const response = await route.fetch();
-      if ((await response.text()).includes(`"${UNIT_MARKS.account}"`)) return route.abort('internetdisconnected');
+      if (definesElement(await response.text(), UNIT_MARKS.account)) return route.abort('internetdisconnected');
       return route.fulfill({ response });
     });
     await openApp(page);

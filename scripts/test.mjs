@@ -23,6 +23,7 @@ const UNIT_REPORT = join(reportsDir, 'unit.json');
 const E2E_REPORT = join(reportsDir, 'e2e.json');
 const BACKEND_REPORT = join(reportsDir, 'backend.tap');
 const NG = join(root, 'node_modules/@angular/cli/bin/ng.js');
+const BUILD = join(root, 'scripts/build.mjs');
 const PLAYWRIGHT = join(root, 'node_modules/@playwright/test/cli.js');
 const ESLINT = join(root, 'node_modules/eslint/bin/eslint.js');
 const PRETTIER = join(root, 'node_modules/prettier/bin/prettier.cjs');
@@ -205,7 +206,7 @@ if (!e2eOnly) {
 
 if (!unitOnly) {
   // (d) The browser tests' build, which they serve; dist/tovani stays the release build.
-  const buildCode = await run('build', process.execPath, [NG, 'build', '--configuration', 'production,e2e']);
+  const buildCode = await run('build', process.execPath, [BUILD, '--configuration', 'production,e2e']);
   if (buildCode !== 0 || !existsSync(E2E_BUILD_INDEX)) {
     console.log('build failed; browser tests not run (counted as one failure).');
     results.push({ name: 'build', passed: 0, failed: 1, skipped: 0 });
