@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { EMAIL_PATTERN } from '../../app/email-pattern';
+import { EMAIL_PATTERN } from '../../components/shared/account-fields/email-pattern';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { Overlays } from '../../platform/overlays';
 import { InviteFriend } from '../../services/invite/invite-friend';

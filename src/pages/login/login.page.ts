@@ -2,7 +2,7 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, inject } from '@angu
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
-import { EMAIL_PATTERN } from '../../app/email-pattern';
+import { EMAIL_PATTERN } from '../../components/shared/account-fields/email-pattern';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { LoadingHandle, Overlays } from '../../platform/overlays';
 import { AuthServiceProvider } from '../../services/auth/auth-service-provider';

@@ -1,4 +1,4 @@
-import type { UnitScreens } from '../../app/screen-units';
+import type { UnitScreens } from '../../app/unit-table';
 import { LoginPage } from '../login/login.page';
 import { RegisterPage } from '../register/register.page';
 import { InviteFriendPage } from '../invite-friend/invite-friend.page';

@@ -1,4 +1,4 @@
-import type { UnitScreens } from '../../app/screen-units';
+import type { UnitScreens } from '../../app/unit-table';
 import { ChatPage } from '../chat/chat.page';
 import { InChatPage } from '../in-chat/in-chat.page';
 

@@ -1,4 +1,4 @@
-import type { UnitScreens } from '../../app/screen-units';
+import type { UnitScreens } from '../../app/unit-table';
 import { OnboardingPage } from '../onboarding/onboarding.page';
 import { TabsPage } from '../tabs/tabs.page';
 import { SplashPage } from '../splash/splash.page';
