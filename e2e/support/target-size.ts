@@ -3,7 +3,7 @@
 // (WCAG 2.2, 2.5.8); a link inside a sentence is exempt (the same criterion's inline exception).
 // A screen's main actions are at least 44x44, with no spacing allowance: the platforms' own
 // minimum for a thumb. Ionic's controls are measured by their host element, which is what the
-// user sees and what takes the tap.
+// user sees and what takes the tap; shadow roots are not entered.
 
 import type { Page } from '@playwright/test';
 
@@ -37,40 +37,44 @@ const CONTROLS = [
   'ion-toggle',
 ].join(', ');
 
-/** Main actions by element id. */
+/** Main actions by element id: the footer's items and the side-bar's toggle. */
 const MAIN_ACTION_IDS = ['programme-nav', 'tools-nav', 'talktovessa-nav', 'community-nav', 'diary-nav', 'menu-toggle'];
 
-/**
- * Main actions by their accessible name: a screen's way on, its way back, its submit and its
- * footer's items. Compared whole, ignoring case.
- */
+/** Main actions by their accessible name (compared whole, ignoring case): a screen's ways on and back, and what it is for. */
 const MAIN_ACTION_NAMES = [
+  // Ways on and back.
   'Back',
   'Cancel',
   'Close',
-  'Save',
-  'Add Entry',
-  'Mark as Finished',
+  'Menu',
   'Get Started',
-  'Login',
-  'Create an Account',
-  'Send Invite',
-  'Resume Session',
-  'Proceed to Exercise',
-  'Proceed to Next Lesson',
-  'Maybe Later',
   'Next',
   'Previous',
   'Continue',
   'Finish',
+  'Maybe Later',
+  'Proceed to Exercise',
+  'Proceed to Next Lesson',
+  'Resume Session',
+  // The community's two tabs.
+  'Community',
+  'Experts',
+  // What a screen is for.
+  'Login',
+  'Create an Account',
+  'Send Invite',
+  'Mark as Finished',
   'Complete Exercise',
   'Play',
   'Pause',
-  'Menu',
-  'Post',
-  'Reply',
-  'Submit',
-  'Send',
+  'End Session',
+  'Add Entry',
+  'Save',
+  'Post Something',
+  'Ask our Experts',
+  'Post Now',
+  'Post Comment',
+  'Send reply',
 ];
 
 export async function targetSizeFaults(page: Page): Promise<TargetSizeFault[]> {
@@ -116,7 +120,6 @@ export async function targetSizeFaults(page: Page): Promise<TargetSizeFault[]> {
       const targets = Array.from(document.querySelectorAll<HTMLElement>(controls)).filter((el) => !standsForHost(el) && isReachable(el));
       const boxes = targets.map((el) => ({ el, box: el.getBoundingClientRect() }));
 
-      const undersized = boxes.filter(({ box }) => box.width < 24 || box.height < 24);
       const centre = (box: DOMRect): { x: number; y: number } => ({ x: box.left + box.width / 2, y: box.top + box.height / 2 });
       const distanceToBox = (p: { x: number; y: number }, box: DOMRect): number => {
         const dx = Math.max(box.left - p.x, 0, p.x - box.right);
@@ -143,7 +146,7 @@ export async function targetSizeFaults(page: Page): Promise<TargetSizeFault[]> {
         const below = (needs: number): boolean => box.width < needs - 0.05 || box.height < needs - 0.05;
         if (isMain(el)) {
           if (below(44)) faults.push({ ...size, needs: 44 });
-        } else if (below(24) && !isInlineLink(el) && !(undersized.some((u) => u.el === el) && wellSpaced({ el, box }))) {
+        } else if (below(24) && !isInlineLink(el) && !wellSpaced({ el, box })) {
           faults.push({ ...size, needs: 24 });
         }
       }
