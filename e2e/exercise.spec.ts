@@ -216,6 +216,8 @@ test.describe('the values exercises', () => {
     await press(exercise, 'Next', 3);
     await press(exercise, 'Next', 4);
     expect(await savedExercises(DEMO_USER_ID, 3)).toEqual([]);
+    // The failure's 3 s toast goes first, so the toast that follows is the save's own.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
 
     await activeSlide(exercise).getByRole('button', { name: 'Complete Exercise' }).click();
     await expectSavedAndProgrammeShown(page);
