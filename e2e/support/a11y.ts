@@ -52,14 +52,9 @@ async function seriousViolations(page: Page): Promise<Violation[]> {
 
 /**
  * A screen that is still fading in (an overlay whose animation had not begun when the first check
- * ran) can show a passing contrast failure: a violation counts once it is still there on a second
- * and a third look.
+ * ran) can show a passing contrast failure: a violation counts once it is still there on every
+ * look until the expect timeout.
  */
 export async function expectAccessible(page: Page, screen = 'this screen'): Promise<void> {
-  let serious = await seriousViolations(page);
-  for (let look = 1; look < 3 && serious.length > 0; look++) {
-    await page.waitForTimeout(400);
-    serious = await seriousViolations(page);
-  }
-  expect(serious, `accessibility violations on ${screen}`).toEqual([]);
+  await expect.poll(() => seriousViolations(page), { message: `accessibility violations on ${screen}` }).toEqual([]);
 }
