@@ -116,10 +116,10 @@ describe('PostServiceProvider', () => {
       const { posts, http } = setUp();
       const log = vi.mocked(console.log);
       const ok = watch(op.call(posts));
-      (await sent(http)).flush('[{"id":3}]');
+      (await sent(http)).flush('{"id":3}');
       await settle();
-      expect(ok.values).toEqual([[{ id: 3 }]]);
-      expect(log.mock.calls.at(-1)).toEqual([200, [{ id: 3 }]]);
+      expect(ok.values).toEqual([{ id: 3 }]);
+      expect(log.mock.calls.at(-1)).toEqual([200, { id: 3 }]);
 
       log.mockClear();
       const failed = watch(op.call(posts));

@@ -1,0 +1,13 @@
+import { environment } from '../environments/environment';
+
+/**
+ * Whether the console may hold what users typed and what the server answered. A release build
+ * writes none of it: a phone's system log keeps whatever its WebView writes, so diary entries,
+ * answers, posts and e-mail addresses would end up there.
+ */
+export const LOGS_DATA = !environment.production;
+
+/** `console.log` for lines that hold request or answer bodies, records or form values. */
+export function logData(...values: unknown[]): void {
+  if (LOGS_DATA) console.log(...values);
+}
