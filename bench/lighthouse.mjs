@@ -2,7 +2,8 @@
 // slower CPU) of each statically served target, with Debian's Chromium. Called by bench/run.mjs.
 // Lighthouse is pinned in package.json (12.x: the 13.x line needs Node 22).
 //
-// Per target: the median over `runs` audits of the performance score and its paint figures.
+// Per target: the median over `runs` audits of the performance, accessibility and best-practices
+// scores and the performance audit's paint figures.
 // The static server sends files as they are; Lighthouse's simulated network would then charge
 // the raw bytes, so each target is audited through a small proxy that gzips its answers, as any
 // real host of the app does.
@@ -48,16 +49,24 @@ const FLAGS = [
   '--disable-sync',
 ];
 
+const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+
 async function auditOnce(lighthouse, executablePath, url) {
   // Root may not run Chromium in its sandbox; anyone else keeps it.
   const flags = process.getuid?.() === 0 ? [...FLAGS, '--no-sandbox'] : FLAGS;
   const chrome = await launch({ chromePath: executablePath, chromeFlags: flags, logLevel: 'silent' });
   try {
-    const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' });
+    const result = await lighthouse(url, { port: chrome.port, onlyCategories: CATEGORIES, output: 'json', logLevel: 'error' });
     const { categories, audits } = result.lhr;
     if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message);
+    const missed = ['accessibility', 'best-practices'].flatMap((id) =>
+      categories[id].auditRefs.filter((ref) => ref.weight > 0 && audits[ref.id].score !== null && audits[ref.id].score < 1).map((ref) => ref.id),
+    );
     return {
+      missed,
       score: Math.round(categories.performance.score * 100),
+      accessibility: Math.round(categories.accessibility.score * 100),
+      bestPractices: Math.round(categories['best-practices'].score * 100),
       fcp: audits['first-contentful-paint'].numericValue,
       lcp: audits['largest-contentful-paint'].numericValue,
       tbt: audits['total-blocking-time'].numericValue,
@@ -68,7 +77,11 @@ async function auditOnce(lighthouse, executablePath, url) {
   }
 }
 
-/** `{ [target]: { score, fcp, lcp, tbt, speedIndex } }`, or null with the reason printed. */
+/**
+ * `{ [target]: { score, accessibility, bestPractices, fcp, lcp, tbt, speedIndex, missed } }`
+ * (`missed`: the scored accessibility and best-practices audits that failed in any run), or null
+ * with the reason printed.
+ */
 export async function benchLighthouse({ executablePath, median, log }, targets, urls, runs) {
   let lighthouse;
   try {
@@ -89,7 +102,11 @@ export async function benchLighthouse({ executablePath, median, log }, targets, 
         proxy.closeAllConnections();
         proxy.close();
       }
-      result[target.name] = Object.fromEntries(Object.keys(audits[0]).map((key) => [key, median(audits.map((a) => a[key]))]));
+      const figures = Object.keys(audits[0]).filter((key) => key !== 'missed');
+      result[target.name] = {
+        ...Object.fromEntries(figures.map((key) => [key, median(audits.map((a) => a[key]))])),
+        missed: [...new Set(audits.flatMap((a) => a.missed))],
+      };
       log(`Lighthouse ${target.name}: ${runs} audit(s) done`, true);
     }
   } catch (error) {

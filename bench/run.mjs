@@ -1,19 +1,24 @@
-// `npm run bench`: how the app's first screen compares with a blank Ionic Angular page, then the
-// scenario modules beside this file.
+// `npm run bench`: how the app's first screen compares with two Ionic Angular reference pages,
+// then the scenario modules beside this file.
 //
-// Builds the production app (dist/tovani/browser) and the blank reference (bench/blank ->
-// dist/bench-blank/browser), serves each statically on a free loopback port and measures, in one
-// run and side by side (bench/startup.mjs has the details):
+// Builds the production app (dist/tovani/browser) and the two references: the blank page
+// (bench/blank -> dist/bench-blank/browser: NgModule, IonicModule.forRoot() of Ionic's lazy
+// build, zone.js) and the lean page (bench/lean -> dist/bench-lean/browser: Ionic's standalone
+// components by their own paths, zoneless, bootstrapApplication). Serves each statically on a
+// free loopback port and measures, in one run and side by side (bench/startup.mjs has the details):
 //   - cold loads in headless Chromium at phone size (fresh context, cache disabled, one discarded
-//     warm-up), at CPU 1x and 4x (Chromium's CPU throttling): initial JS (gzip) and files,
-//     first contentful paint, the screen's text drawn, and the JS heap once the page has settled;
-//   - the app's tap on "Get Started" to the sign-in screen drawn, tapped at once and tapped after
-//     the idle fetch-ahead has run;
-//   - Lighthouse's mobile performance audit of both (bench/lighthouse.mjs).
-// Prints the medians with the ratio app/blank and saves everything to bench/.results/latest.json.
-// Then runs each scenario module listed in SCENARIOS (bench/<name>.mjs, when the file is there).
+//     warm-up), at CPU 1x and 4x (Chromium's CPU throttling): first contentful paint, ready (the
+//     page's own landing text drawn), JS before ready (gzip) and its files, and the JS heap once
+//     the page has settled;
+//   - the app's tap on " Get Started " to the sign-in screen drawn, tapped as soon as the app is
+//     ready and tapped after the idle fetch-ahead has run;
+//   - Lighthouse's mobile audit of all three (bench/lighthouse.mjs);
+//   - each build's initial total, raw and estimated transfer, as `ng build` counts it.
+// Prints the medians with the ratios app/lean and app/blank, checks the app against its goals
+// (GOALS) and saves everything to bench/.results/latest.json. Then runs each scenario module
+// listed in SCENARIOS (bench/<name>.mjs, when the file is there).
 //
-//   npm run bench                                   build both, 5 runs each
+//   npm run bench                                   build all three, 5 runs each
 //   npm run bench -- --runs 9 --skip-build
 //   npm run bench -- --skip-build --app-dir DIR     measure another build of the app (e.g. an older one)
 //   npm run bench -- --no-lighthouse --only-startup
@@ -21,16 +26,18 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
+import { availableParallelism, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium, INSTRUCTION } from '../scripts/find-chromium.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
-import { benchStartup } from './startup.mjs';
+import { benchStartup, initialTotal } from './startup.mjs';
 import { benchLighthouse } from './lighthouse.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const NG = join(root, 'node_modules/@angular/cli/bin/ng.js');
+const NPM_CLI = process.env.npm_execpath;
 const TSX = join(root, 'node_modules/tsx/dist/cli.mjs');
 const PHONE = { width: 390, height: 844 };
 const CPU_RATES = [1, 4];
@@ -63,9 +70,35 @@ const ONLY_STARTUP = args.includes('--only-startup');
  */
 const SCENARIOS = ['programme.mjs', 'diary.mjs', 'community.mjs'];
 
+/**
+ * What is measured. `marker` is the text whose drawing makes the page ready, counted only inside
+ * the `within` element: the app's own landing screen, not a copy of it that the host page draws
+ * before the JavaScript. `build.install`: the build folder has a package.json of its own (the
+ * blank page's zone.js, which the app does without), installed with npm ci there before the build.
+ */
 const TARGETS = [
-  { name: 'app', dir: APP_DIR, marker: 'Get Started', build: { cwd: root } },
-  { name: 'blank', dir: join(root, 'dist/bench-blank/browser'), marker: 'Blank reference', build: { cwd: join(root, 'bench/blank') } },
+  { name: 'app', dir: APP_DIR, marker: 'Get Started', within: 'page-home', build: { cwd: root } },
+  {
+    name: 'blank',
+    dir: join(root, 'dist/bench-blank/browser'),
+    marker: 'Blank reference',
+    build: { cwd: join(root, 'bench/blank'), install: true },
+  },
+  { name: 'lean', dir: join(root, 'dist/bench-lean/browser'), marker: 'Get Started', build: { cwd: join(root, 'bench/lean') } },
+];
+const NAMES = TARGETS.map((t) => t.name);
+
+/** The app against the lean page, from one run: [label, figure, comparison, limit]. */
+const GOALS = [
+  ['CPU 4x  first contentful paint, app/lean', (r) => r.ratio(4, 'fcp'), '<=', 0.6],
+  ['CPU 4x  ready, app/lean', (r) => r.ratio(4, 'ready'), '<=', 1.4],
+  ['CPU 4x  JS before ready (gzip), app/lean', (r) => r.ratio(4, 'jsGzip'), '<=', 1.3],
+  ['CPU 4x  JS heap, app/lean', (r) => r.ratio(4, 'heapBytes'), '<=', 1.5],
+  ['CPU 1x  ready, app/lean', (r) => r.ratio(1, 'ready'), '<=', 1.3],
+  ['Lighthouse mobile performance, app', (r) => r.lighthouse?.app.score, '>=', 95],
+  ['Lighthouse accessibility, app', (r) => r.lighthouse?.app.accessibility, '>=', 100],
+  ['Lighthouse best practices, app', (r) => r.lighthouse?.app.bestPractices, '>=', 100],
+  ['CPU 1x  tap " Get Started " -> sign-in drawn, once ready (ms)', (r) => r.tap['1x before'], '<', 120],
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -146,11 +179,15 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+const present = (v) => v !== null && v !== undefined;
+const ratioOf = (a, b) => (present(a) && present(b) && b !== 0 ? a / b : null);
+
+/** Rows of [label, { app, blank, lean }, digits] as a table with the ratios app/lean and app/blank. */
 function table(rows) {
-  const fmt = (v, digits) => (v === null || v === undefined ? '-' : v.toFixed(digits));
-  const lines = [['', 'app', 'blank', 'app/blank']];
-  for (const [label, a, b, digits] of rows) {
-    lines.push([label, fmt(a, digits), fmt(b, digits), a !== null && a !== undefined && b ? (a / b).toFixed(2) : '-']);
+  const fmt = (v, digits) => (present(v) ? v.toFixed(digits) : '-');
+  const lines = [['', ...NAMES, 'app/lean', 'app/blank']];
+  for (const [label, v, digits] of rows) {
+    lines.push([label, ...NAMES.map((n) => fmt(v[n], digits)), fmt(ratioOf(v.app, v.lean), 2), fmt(ratioOf(v.app, v.blank), 2)]);
   }
   const widths = lines[0].map((_, col) => Math.max(...lines.map((l) => l[col].length)));
   return lines.map((l) => l.map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col]))).join('   ')).join('\n');
@@ -162,41 +199,80 @@ function log(line, progress = false) {
   else console.log(line);
 }
 
-function printStartup({ summary, tap }, lighthouse) {
-  const [app, blank] = [summary.app, summary.blank];
+/** A size the way `ng build` prints it. */
+function formatSize(bytes) {
+  if (bytes <= 0) return '0 bytes';
+  const index = Math.min(3, Math.floor(Math.log(bytes) / Math.log(1000)));
+  return `${(bytes / 1000 ** index).toFixed(index === 0 ? 0 : 2)} ${['bytes', 'kB', 'MB', 'GB'][index]}`;
+}
+
+/** The machine's load, for judging how far figures of a busy machine can be trusted. */
+const machineLoad = () => `load ${loadavg()[0].toFixed(1)} on ${availableParallelism()} CPUs`;
+
+function printStartup({ summary, tap }, lighthouse, builds, loadAtStart) {
+  const each = (pick) => Object.fromEntries(NAMES.map((n) => [n, pick(n)]));
   const rows = [];
   for (const cpu of CPU_RATES) {
     rows.push(
-      [`CPU ${cpu}x  initial JS (gzip bytes)`, app[cpu].jsGzip, blank[cpu].jsGzip, 0],
-      [`CPU ${cpu}x  initial JS files`, app[cpu].jsFiles, blank[cpu].jsFiles, 0],
-      [`CPU ${cpu}x  first contentful paint (ms)`, app[cpu].fcp, blank[cpu].fcp, 1],
-      [`CPU ${cpu}x  screen drawn (ms)`, app[cpu].drawn, blank[cpu].drawn, 1],
+      [`CPU ${cpu}x  first contentful paint (ms)`, each((n) => summary[n][cpu].fcp), 1],
+      [`CPU ${cpu}x  ready: landing text drawn (ms)`, each((n) => summary[n][cpu].ready), 1],
+      [`CPU ${cpu}x  JS before ready (gzip bytes)`, each((n) => summary[n][cpu].jsGzip), 0],
+      [`CPU ${cpu}x  JS files before ready`, each((n) => summary[n][cpu].jsFiles), 0],
+      [`CPU ${cpu}x  JS heap once settled (kB)`, each((n) => summary[n][cpu].heapBytes / 1024), 0],
     );
   }
-  rows.push(['JS heap once settled (kB)', app[1].heapBytes / 1024, blank[1].heapBytes / 1024, 0]);
   for (const cpu of CPU_RATES) {
     rows.push(
-      [`CPU ${cpu}x  tap "Get Started" -> sign-in drawn, at once (ms)`, tap[`${cpu}x before`], null, 1],
-      [`CPU ${cpu}x  tap "Get Started" -> sign-in drawn, after idle fetch (ms)`, tap[`${cpu}x after`], null, 1],
+      [`CPU ${cpu}x  tap "Get Started" -> sign-in drawn, once ready (ms)`, { app: tap[`${cpu}x before`] }, 1],
+      [`CPU ${cpu}x  tap "Get Started" -> sign-in drawn, after idle fetch (ms)`, { app: tap[`${cpu}x after`] }, 1],
     );
   }
   if (lighthouse) {
+    const lh = (key) => each((n) => lighthouse[n][key]);
     rows.push(
-      ['Lighthouse mobile: performance score', lighthouse.app.score, lighthouse.blank.score, 0],
-      ['Lighthouse mobile: first contentful paint (ms)', lighthouse.app.fcp, lighthouse.blank.fcp, 0],
-      ['Lighthouse mobile: largest contentful paint (ms)', lighthouse.app.lcp, lighthouse.blank.lcp, 0],
-      ['Lighthouse mobile: speed index (ms)', lighthouse.app.speedIndex, lighthouse.blank.speedIndex, 0],
-      ['Lighthouse mobile: total blocking time (ms)', lighthouse.app.tbt, lighthouse.blank.tbt, 0],
+      ['Lighthouse mobile: performance score', lh('score'), 0],
+      ['Lighthouse mobile: accessibility score', lh('accessibility'), 0],
+      ['Lighthouse mobile: best practices score', lh('bestPractices'), 0],
+      ['Lighthouse mobile: first contentful paint (ms)', lh('fcp'), 0],
+      ['Lighthouse mobile: largest contentful paint (ms)', lh('lcp'), 0],
+      ['Lighthouse mobile: speed index (ms)', lh('speedIndex'), 0],
+      ['Lighthouse mobile: total blocking time (ms)', lh('tbt'), 0],
     );
   }
-  console.log(
-    `\nMedians of ${RUNS} runs, headless Chromium, ${PHONE.width}x${PHONE.height}, cache disabled${lighthouse ? `; Lighthouse: median of ${LIGHTHOUSE_RUNS}` : ''}:\n`,
+  rows.push(
+    ['Build initial total, raw (kB)', each((n) => builds[n].raw / 1000), 2],
+    ['Build initial total, estimated transfer (kB)', each((n) => builds[n].transfer / 1000), 2],
   );
+  console.log(
+    `\nMedians of ${RUNS} runs, headless Chromium, ${PHONE.width}x${PHONE.height}, cache disabled${lighthouse ? `; Lighthouse: median of ${LIGHTHOUSE_RUNS}` : ''}`,
+  );
+  console.log(`(machine: ${loadAtStart} at the start, ${machineLoad()} at the end; 1-minute averages)\n`);
   console.log(table(rows));
+  console.log('');
   for (const target of TARGETS) {
-    const m = summary[target.name][1].screenMarker;
-    console.log(`  ${target.name}: screen drawn = ${m ? `"${m}" painted visible` : 'first contentful paint (marker not shown)'}`);
+    const seen = CPU_RATES.every((cpu) => summary[target.name][cpu].markerSeen);
+    const where = target.within ? ` inside <${target.within}>` : '';
+    console.log(`  ${target.name}: ready = ${seen ? `"${target.marker}"${where} drawn` : 'first contentful paint (marker not drawn in time)'}`);
+    if (lighthouse?.[target.name].missed.length) console.log(`    Lighthouse audits failed: ${lighthouse[target.name].missed.join(', ')}`);
   }
+  const app = builds.app;
+  console.log(
+    `\nProduction build of the app: Initial total ${formatSize(app.raw)} raw, ${formatSize(app.transfer)} estimated transfer (${app.files} files)`,
+  );
+}
+
+/** The goal lines; returns how many were missed. */
+function printGoals(figures) {
+  console.log('\nGoals (app against the lean page, this run):');
+  let missed = 0;
+  for (const [label, pick, op, limit] of GOALS) {
+    const value = pick(figures);
+    const met = present(value) && (op === '<=' ? value <= limit : op === '>=' ? value >= limit : value < limit);
+    if (!met) missed++;
+    const shown = present(value) ? (Number.isInteger(value) ? String(value) : value.toFixed(2)) : '-';
+    console.log(`  ${met ? 'met    ' : 'MISSED '} ${label}: ${shown} ${op} ${limit}`);
+  }
+  return missed;
 }
 
 /** Imports bench/<file> and runs its bench function; false when the file is not there. */
@@ -216,10 +292,19 @@ async function runScenario(file, ctx) {
 
 // ---------------------------------------------------------------------------------------------
 
+/** npm ci in a reference's own package folder, when its node_modules is not there yet. */
+async function installReference(cwd) {
+  if (existsSync(join(cwd, 'node_modules/.package-lock.json'))) return;
+  if (!NPM_CLI) throw new Error(`run npm ci in ${cwd} first (or start the bench with npm run bench)`);
+  console.log(`\n=== npm ci in ${cwd}\n`);
+  if ((await runNode(cwd, [NPM_CLI, 'ci', '--no-audit', '--no-fund'])) !== 0) throw new Error(`npm ci in ${cwd} failed`);
+}
+
 async function main() {
   if (!SKIP_BUILD) {
     for (const target of TARGETS) {
       if (target.name === 'app' && appDirAt >= 0) continue;
+      if (target.build.install) await installReference(target.build.cwd);
       console.log(`\n=== building ${target.name}\n`);
       if ((await runNode(target.build.cwd, [NG, 'build'])) !== 0) throw new Error(`the ${target.name} build failed`);
     }
@@ -227,6 +312,7 @@ async function main() {
   for (const target of TARGETS) {
     if (!existsSync(join(target.dir, 'index.html'))) throw new Error(`${target.dir}/index.html missing; run without --skip-build`);
   }
+  const builds = Object.fromEntries(TARGETS.map((t) => [t.name, initialTotal(t.dir)]));
 
   let executablePath;
   try {
@@ -262,13 +348,16 @@ async function main() {
       log,
     };
 
+    const loadAtStart = machineLoad();
     const startup = await benchStartup(ctx, TARGETS, urls, { cpuRates: CPU_RATES, log });
     const lighthouse = LIGHTHOUSE ? await benchLighthouse(ctx, TARGETS, urls, LIGHTHOUSE_RUNS) : null;
-    printStartup(startup, lighthouse);
+    printStartup(startup, lighthouse, builds, loadAtStart);
+    const ratio = (cpu, key) => ratioOf(startup.summary.app[cpu][key], startup.summary.lean[cpu][key]);
+    const goalsMissed = printGoals({ ratio, lighthouse, tap: startup.tap });
 
     const resultsDir = join(root, 'bench/.results');
     mkdirSync(resultsDir, { recursive: true });
-    const record = { date: new Date().toISOString(), runs: RUNS, viewport: PHONE, appDir: APP_DIR, ...startup, lighthouse };
+    const record = { date: new Date().toISOString(), runs: RUNS, viewport: PHONE, appDir: APP_DIR, ...startup, lighthouse, builds, goalsMissed };
     writeFileSync(join(resultsDir, 'latest.json'), JSON.stringify(record, null, 2));
 
     if (!ONLY_STARTUP) for (const file of SCENARIOS) await runScenario(file, ctx);

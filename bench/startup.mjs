@@ -1,22 +1,26 @@
-// The first-screen measurements, for the app and the blank Ionic page alike, and the app's
-// tap-to-sign-in time. Called by bench/run.mjs; the table it prints is read in the README.
+// The first-screen measurements, for the app and the reference pages alike, the app's
+// tap-to-sign-in time and the builds' initial totals. Called by bench/run.mjs; the table it
+// prints is read in the README.
 //
 // One cold load (fresh context, cache disabled, CPU slowed `cpu` times over the DevTools
 // protocol) records
-//   - initial JS: gzip-compressed bytes (zlib, default level) of the .js files that finished
-//     loading before the screen was drawn, and how many files that was;
 //   - first contentful paint (PerformanceObserver 'paint');
-//   - screen drawn: when the screen's marker text was first painted visible ("Get Started" on the
-//     app's landing screen, the heading on the blank page), never earlier than FCP;
-//   - at CPU 1x only: the JS heap in use once the page has settled (no request for SETTLE_MS,
-//     so the app's idle fetch-ahead has run), after a forced garbage collection.
-// A tap load (app only) waits until "Get Started" is drawn, then either taps at once (before the
-// idle fetch has run) or first waits until the page has settled (after it), and measures from the
-// tap to the first paint of the sign-in screen's "No account yet? Register".
+//   - ready: the first paint at which the target's marker text is drawn, never earlier than FCP.
+//     The text counts only inside the target's `within` element (`page-home` for the app, so a
+//     copy of the landing drawn by the host page before the JavaScript is not taken for it),
+//     inside `app-root`, visible, and with nothing from outside `app-root` on top of it;
+//   - JS before ready: gzip-compressed bytes (zlib, default level) of the .js files that finished
+//     loading before ready, and how many files that was;
+//   - the JS heap in use once the page has settled (no request for SETTLE_MS, so the app's idle
+//     fetch-ahead has run), after a forced garbage collection.
+// A tap load (app only) waits until the app is ready, then either taps the landing screen's
+// " Get Started " at once (before the idle fetch has run) or first waits until the page has
+// settled (after it), and measures from the tap to the first paint of the sign-in screen's
+// "No account yet? Register".
 
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 export const MARKER_WAIT_MS = 10_000;
 const SETTLE_MS = 1000;
@@ -26,8 +30,8 @@ const SIGN_IN_MARKER = 'No account yet? Register';
 // ---------------------------------------------------------------------------------------------
 // What runs in the page.
 
-/** FCP, and `watch(marker, key)`: the time of the first paint at which the marker text is visible. */
-function probe(marker) {
+/** FCP, and `watch(text, key, within)`: the time of the first paint at which the text is drawn. */
+function probe({ marker, within }) {
   const state = { fcp: null, marker: null, tap: null, signIn: null };
   Object.defineProperty(window, '__bench', { value: state });
   new PerformanceObserver((list) => {
@@ -43,19 +47,32 @@ function probe(marker) {
     true,
   );
 
-  const shown = (el) => {
-    if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-    const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
+  /** The element's parent across shadow roots. */
+  const up = (node) => node.parentElement ?? (node.parentNode instanceof ShadowRoot ? node.parentNode.host : null);
+  const inApp = (node) => {
+    for (let n = node; n; n = up(n)) if (n.localName === 'app-root') return true;
+    return false;
   };
-  const watch = (text, key) => {
-    const xpath = `//body//text()[contains(., ${JSON.stringify(text)})]`;
+  const drawn = (el) => {
+    if (!el || !inApp(el) || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const r = el.getBoundingClientRect();
+    const left = Math.max(r.left, 0);
+    const top = Math.max(r.top, 0);
+    const right = Math.min(r.right, innerWidth);
+    const bottom = Math.min(r.bottom, innerHeight);
+    if (right <= left || bottom <= top) return false;
+    // Whatever is on top at its centre must be the app's too (not a page-level cover over it).
+    const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+    return hit === null || inApp(hit);
+  };
+  const watch = (text, key, scope) => {
+    const xpath = `//${scope ?? 'body'}//text()[contains(., ${JSON.stringify(text)})]`;
     const tick = () => {
       if (!document.body) return requestAnimationFrame(tick);
       const found = document.evaluate(xpath, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
       for (let i = 0; i < found.snapshotLength; i++) {
-        if (shown(found.snapshotItem(i).parentElement)) {
-          // Visible in this frame's layout: a message posted now runs right after the frame is painted.
+        if (drawn(found.snapshotItem(i).parentElement)) {
+          // Drawn in this frame's layout: a message posted now runs right after the frame is painted.
           const channel = new MessageChannel();
           channel.port1.onmessage = () => {
             state[key] = performance.now();
@@ -69,7 +86,7 @@ function probe(marker) {
     requestAnimationFrame(tick);
   };
   Object.defineProperty(window, '__benchWatch', { value: watch });
-  watch(marker, 'marker');
+  watch(marker, 'marker', within);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -80,14 +97,43 @@ function gzipBytes(file) {
   return gzipCache.get(file);
 }
 
-async function openPage(browser, viewport, marker, cpu) {
+/**
+ * The initial total of a production build as `ng build` prints it: the files index.html loads
+ * (scripts and style sheets) and every chunk they import statically; raw bytes, and the
+ * estimated transfer (brotli, files under 1 kB counted raw).
+ */
+export function initialTotal(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const entries = [
+    ...[...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]),
+    ...[...html.matchAll(/<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"/g)].map((m) => m[1]),
+  ];
+  const files = new Set();
+  const visit = (file) => {
+    if (files.has(file) || /^[a-z]+:/i.test(file) || !existsSync(join(dir, file))) return;
+    files.add(file);
+    if (!file.endsWith('.js')) return;
+    for (const m of readFileSync(join(dir, file), 'utf8').matchAll(/(?:\bfrom\s*|\bimport\s*)"\.\/([^"]+\.js)"/g)) visit(m[1]);
+  };
+  entries.forEach(visit);
+  let raw = 0;
+  let transfer = 0;
+  for (const file of files) {
+    const bytes = readFileSync(join(dir, file));
+    raw += bytes.length;
+    transfer += bytes.length < 1024 ? bytes.length : brotliCompressSync(bytes).length;
+  }
+  return { raw, transfer, files: files.size };
+}
+
+async function openPage(browser, viewport, target, cpu) {
   const context = await browser.newContext({ viewport, timezoneId: 'Europe/London' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  await page.addInitScript(probe, marker);
+  await page.addInitScript(probe, { marker: target.marker, within: target.within ?? null });
   return { context, page, cdp };
 }
 
@@ -117,8 +163,8 @@ const waitFor = (page, key, timeout) =>
     );
 
 /** One cold load of a target; see the top of this file. */
-export async function loadOnce({ browser, viewport }, target, url, { cpu, expectMarker, heap }) {
-  const { context, page, cdp } = await openPage(browser, viewport, target.marker, cpu);
+export async function loadOnce({ browser, viewport }, target, url, { cpu, expectMarker }) {
+  const { context, page, cdp } = await openPage(browser, viewport, target, cpu);
   try {
     await page.goto(url, { waitUntil: 'load', timeout: 30_000 * cpu });
     await waitFor(page, 'fcp', 15_000 * cpu);
@@ -128,30 +174,30 @@ export async function loadOnce({ browser, viewport }, target, url, { cpu, expect
       marker: window.__bench.marker,
       resources: performance.getEntriesByType('resource').map((e) => ({ name: e.name, responseEnd: e.responseEnd })),
     }));
-    const drawn = markerSeen ? Math.max(fcp, marker) : fcp;
-    const js = resources.filter((r) => new URL(r.name).pathname.endsWith('.js') && r.responseEnd <= drawn);
+    const ready = markerSeen ? Math.max(fcp, marker) : fcp;
+    const js = resources.filter((r) => new URL(r.name).pathname.endsWith('.js') && r.responseEnd <= ready);
     const jsGzip = js.reduce((sum, r) => sum + gzipBytes(join(target.dir, decodeURIComponent(new URL(r.name).pathname))), 0);
-    let heapBytes = null;
-    if (heap) {
-      await settle(page);
-      await cdp.send('HeapProfiler.collectGarbage');
-      heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    }
-    return { fcp, marker: markerSeen ? marker : null, drawn, markerSeen, jsGzip, jsFiles: js.length, heapBytes };
+    await settle(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    return { fcp, ready, markerSeen, jsGzip, jsFiles: js.length, heapBytes };
   } finally {
     await context.close();
   }
 }
 
-/** One tap on "Get Started" and the sign-in screen drawn, in ms; `afterIdle` waits for the fetch-ahead first. */
-export async function tapToSignIn({ browser, viewport }, url, { cpu, afterIdle }) {
-  const { context, page } = await openPage(browser, viewport, 'Get Started', cpu);
+/** One tap on the landing's " Get Started " and the sign-in screen drawn, in ms; `afterIdle` waits for the fetch-ahead first. */
+export async function tapToSignIn({ browser, viewport }, app, url, { cpu, afterIdle }) {
+  const { context, page } = await openPage(browser, viewport, app, cpu);
   try {
     await page.goto(url, { waitUntil: 'load', timeout: 30_000 * cpu });
-    if (!(await waitFor(page, 'marker', MARKER_WAIT_MS * cpu))) throw new Error('"Get Started" was not drawn');
+    if (!(await waitFor(page, 'marker', MARKER_WAIT_MS * cpu))) throw new Error(`"${app.marker}" was not drawn`);
     if (afterIdle) await settle(page);
     await page.evaluate((text) => window.__benchWatch(text, 'signIn'), SIGN_IN_MARKER);
-    await page.getByRole('button', { name: 'Get Started' }).click();
+    await page
+      .locator(app.within ?? 'body')
+      .getByRole('button', { name: app.marker })
+      .click();
     if (!(await waitFor(page, 'signIn', MARKER_WAIT_MS * cpu))) throw new Error('the sign-in screen was not drawn');
     return await page.evaluate(() => window.__bench.signIn - window.__bench.tap);
   } finally {
@@ -160,9 +206,9 @@ export async function tapToSignIn({ browser, viewport }, url, { cpu, afterIdle }
 }
 
 /**
- * Every first-screen figure for each target, the two alternating so that drift of the machine
- * hits both alike; one discarded warm-up round first. Returns { [target]: { [cpu]: medians } }
- * plus the app's tap times under `tap`.
+ * Every first-screen figure for each target, the targets alternating so that drift of the
+ * machine hits them alike; one discarded warm-up round first. Returns
+ * { summary: { [target]: { [cpu]: medians } }, tap: the app's tap times, samples }.
  */
 export async function benchStartup(ctx, targets, urls, { cpuRates, log }) {
   const { runs, median } = ctx;
@@ -171,7 +217,7 @@ export async function benchStartup(ctx, targets, urls, { cpuRates, log }) {
   for (const cpu of cpuRates) {
     for (let run = -1; run < runs; run++) {
       for (const target of targets) {
-        const sample = await loadOnce(ctx, target, urls[target.name], { cpu, expectMarker: expectMarker[target.name], heap: cpu === 1 });
+        const sample = await loadOnce(ctx, target, urls[target.name], { cpu, expectMarker: expectMarker[target.name] });
         if (!sample.markerSeen && expectMarker[target.name]) {
           expectMarker[target.name] = false;
           log(`${target.name}: "${target.marker}" was not drawn in time at CPU ${cpu}x; using first contentful paint instead.`);
@@ -188,12 +234,12 @@ export async function benchStartup(ctx, targets, urls, { cpuRates, log }) {
     for (const cpu of cpuRates) {
       const s = samples[target.name][cpu];
       summary[target.name][cpu] = {
+        fcp: median(s.map((x) => x.fcp)),
+        ready: median(s.map((x) => x.ready)),
         jsGzip: median(s.map((x) => x.jsGzip)),
         jsFiles: median(s.map((x) => x.jsFiles)),
-        fcp: median(s.map((x) => x.fcp)),
-        drawn: median(s.map((x) => x.drawn)),
-        heapBytes: cpu === 1 ? median(s.map((x) => x.heapBytes)) : null,
-        screenMarker: s.every((x) => x.markerSeen) ? target.marker : null,
+        heapBytes: median(s.map((x) => x.heapBytes)),
+        markerSeen: s.every((x) => x.markerSeen),
       };
     }
   }
@@ -205,7 +251,7 @@ export async function benchStartup(ctx, targets, urls, { cpuRates, log }) {
       for (const afterIdle of [false, true]) {
         const times = [];
         for (let run = -1; run < runs; run++) {
-          const ms = await tapToSignIn(ctx, urls.app, { cpu, afterIdle });
+          const ms = await tapToSignIn(ctx, app, urls.app, { cpu, afterIdle });
           if (run >= 0) times.push(ms);
         }
         tap[`${cpu}x ${afterIdle ? 'after' : 'before'}`] = median(times);

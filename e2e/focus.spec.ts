@@ -30,6 +30,8 @@ test.describe('focus follows the screen', () => {
     await getStarted.focus();
     await page.keyboard.press('Enter');
     await expectFocusOn(page, page.locator('page-login').getByRole('heading', { name: 'Login' }));
+    // The push is over (its history entry is there) once the landing screen is hidden.
+    await expect(page.locator('page-home')).toBeHidden();
 
     await page.goBack();
     await expect(page.locator('page-login')).toHaveCount(0);

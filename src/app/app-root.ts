@@ -4,14 +4,9 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { addIcons } from 'ionicons';
-import { logOutOutline, sendOutline } from 'ionicons/icons';
 import { IonPageStackDirective } from '../platform/navigation/ion-page-stack.directive';
 import { MenuEntry, MenuHeader, MenuService } from './menu.service';
+import { MenuEntriesComponent } from './menu-entries';
 import { Device } from '../platform/device';
 import { SideMenu } from '../platform/side-menu';
 import { LoadingHandle, Overlays } from '../platform/overlays';
@@ -28,7 +23,7 @@ export const SIGN_OUT_DELAY_MS = 2000;
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonSplitPane, IonMenu, IonHeader, IonContent, IonList, IonItem, IonIcon, IonLabel, IonPageStackDirective],
+  imports: [IonApp, IonSplitPane, IonMenu, IonHeader, IonContent, IonPageStackDirective, MenuEntriesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
@@ -54,7 +49,6 @@ export class AppRoot {
   constructor() {
     this.initializeApp();
     this.pages = this.menu.getTovaniPages();
-    addIcons({ 'log-out-outline': logOutOutline, 'send-outline': sendOutline });
     this.menu.load().subscribe((header) => this.params.set(header));
     const staticLanding = inject(StaticLanding);
     void inject(FirstScreen).drawn.then(() => {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PREFETCH_ORDER, UnitPrefetch } from './unit-prefetch';
-import { UNIT_LOADERS, UnitName } from './screen-units';
+import { UNIT_LOADERS } from './screen-units';
+import type { UnitName } from './unit-table';
 import { FirstScreen, whenFirstScreenDrawn } from './first-screen';
 import { OverlayElements } from '../platform/overlays';
 import { ModalElements } from '../platform/navigation/modal-layers';

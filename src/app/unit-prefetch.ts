@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { FirstScreen } from './first-screen';
-import { UNIT_LOADERS, UnitName } from './screen-units';
+import { UNIT_LOADERS } from './screen-units';
+import type { UnitName } from './unit-table';
 import { OverlayElements } from '../platform/overlays';
 import { ModalElements } from '../platform/navigation/modal-layers';
 

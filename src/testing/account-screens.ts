@@ -52,7 +52,3 @@ export function openScreen<T>(screen: Type<T>, stored: Record<string, string> = 
   const page = TestBed.runInInjectionContext(() => new screen());
   return { page, nav, overlays, store, gateways };
 }
-
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Observable, Subject } from 'rxjs';
 import { PageStack } from '../platform/navigation/page-stack';
@@ -8,7 +8,6 @@ import { KeyValueStore } from '../platform/storage/key-value-store';
 import { FakeCredentialStore, FakeKeyValueStore, FakeOverlays, FakePageStack, StackEntry } from '../platform/testing/fakes';
 import { OnboardingServiceProvider } from '../services/onboarding/onboarding-service-provider';
 import { ChatAnswers } from '../services/onboarding/onboarding-records';
-import { CoachUnit } from '../pages/units/coach.module';
 
 /** Stands in for the chat's gateway; the test gives the answer. */
 export class FakeChatGateway {
@@ -35,8 +34,8 @@ export function renderChatScreen<T>(
   Object.entries(stored).forEach(([key, value]) => store.data.set(key, value));
   const gateway = new FakeChatGateway();
   TestBed.configureTestingModule({
-    imports: [CoachUnit],
     providers: [
+      provideZonelessChangeDetection(),
       { provide: PageStack, useValue: nav },
       { provide: Overlays, useValue: overlays },
       { provide: KeyValueStore, useValue: store },

@@ -6,6 +6,16 @@ export function handler<Values>(): Mock<(values: Values) => void> {
   return vi.fn<(values: Values) => void>();
 }
 
+/**
+ * Sets fields of a host component and draws it again. Without zone.js nothing marks the host for
+ * a check after a test's own assignments, so this does.
+ */
+export function updateHost<Host extends object>(fixture: ComponentFixture<Host>, changes: Partial<Host>): void {
+  Object.assign(fixture.componentInstance, changes);
+  fixture.changeDetectorRef.markForCheck();
+  fixture.detectChanges();
+}
+
 /** Types into an ion-input as a user would: its value changes and it reports `ionInput`. */
 export function typeInto(field: Element, value: string): void {
   (field as FieldElement).value = value;

@@ -1,8 +1,9 @@
-// The bench's reference: the smallest Ionic Angular app of the same versions as Tovani
-// (IonicModule, zone.js, one ion-nav whose root page shows a heading).
+// The bench's blank reference: the smallest Ionic Angular app written the NgModule way, on the
+// same versions as Tovani (IonicModule.forRoot() from Ionic's lazy-loading build, zone.js, one
+// ion-nav whose root page shows a heading).
 import { Component, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule, platformBrowser } from '@angular/platform-browser';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
 
 @Component({
   selector: 'bench-root-page',

@@ -1,11 +1,11 @@
-import { Component, ErrorHandler, Type } from '@angular/core';
+import { Component, ErrorHandler, Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LoginLayout1Module } from './layout-1/login-layout-1.module';
 import { LoginLayout2Module } from './layout-2/login-layout-2.module';
 import { LoginLayout1 } from './layout-1/login-layout-1';
 import { LoginLayout2 } from './layout-2/login-layout-2';
 import { LoginEventName, LoginFormValues, LoginLayoutData, LoginLayoutEvents } from './login-layout';
-import { button, buttonsOf, fieldsOf, handler, typeInto, watchConsole } from '../../testing/layout-screens';
+import { button, buttonsOf, fieldsOf, handler, typeInto, updateHost, watchConsole } from '../../testing/layout-screens';
 
 const DATA: LoginLayoutData = {
   username: 'Username',
@@ -63,7 +63,7 @@ describe.each([
     errors = vi.fn();
     TestBed.configureTestingModule({
       imports: [host],
-      providers: [{ provide: ErrorHandler, useValue: { handleError: errors } }],
+      providers: [provideZonelessChangeDetection(), { provide: ErrorHandler, useValue: { handleError: errors } }],
       // As in the app: an error in a handler goes to the error handler, not up the tap.
       rethrowApplicationErrors: false,
     });
@@ -71,8 +71,7 @@ describe.each([
   });
 
   function show(changes: Partial<LoginHost> = {}): void {
-    Object.assign(fixture.componentInstance, changes);
-    fixture.detectChanges();
+    updateHost(fixture, changes);
   }
 
   async function type(index: number, value: string): Promise<void> {

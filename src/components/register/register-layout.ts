@@ -1,5 +1,5 @@
 import { Directive, Input } from '@angular/core';
-import { EMAIL_PATTERN } from '../../app/email-pattern';
+import { EMAIL_PATTERN } from '../shared/account-fields/email-pattern';
 import { LayoutEvents, reportLayoutEvent } from '../layout-events/layout-events';
 
 /** Texts, the logo and icon class names a host gives a register layout; a missing text shows as empty. */

@@ -1,4 +1,4 @@
-import { Component, Type } from '@angular/core';
+import { Component, Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { NgModel } from '@angular/forms';
@@ -7,7 +7,7 @@ import { RegisterLayout2Module } from './layout-2/register-layout-2.module';
 import { RegisterLayout1 } from './layout-1/register-layout-1';
 import { RegisterLayout2 } from './layout-2/register-layout-2';
 import { RegisterFormValues, RegisterLayoutData, RegisterLayoutEvents } from './register-layout';
-import { button, buttonsOf, fieldsOf, handler, typeInto, watchConsole } from '../../testing/layout-screens';
+import { button, buttonsOf, fieldsOf, handler, typeInto, updateHost, watchConsole } from '../../testing/layout-screens';
 
 const LABELS = { username: 'Username', password: 'Password', email: 'Email', country: 'Country', city: 'City' };
 const DATA: RegisterLayoutData = {
@@ -45,13 +45,12 @@ class Host1 extends RegisterHost {}
 class Host2 extends RegisterHost {}
 
 function setUp(host: Type<RegisterHost>): ComponentFixture<RegisterHost> {
-  TestBed.configureTestingModule({ imports: [host] });
+  TestBed.configureTestingModule({ imports: [host], providers: [provideZonelessChangeDetection()] });
   return TestBed.createComponent(host);
 }
 
 function show(fixture: ComponentFixture<RegisterHost>, changes: Partial<RegisterHost> = {}): void {
-  Object.assign(fixture.componentInstance, changes);
-  fixture.detectChanges();
+  updateHost(fixture, changes);
 }
 
 async function typeAll(fixture: ComponentFixture<RegisterHost>, values: Partial<Record<keyof typeof TYPED, string>>): Promise<void> {

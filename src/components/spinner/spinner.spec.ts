@@ -1,8 +1,9 @@
-import { Component } from '@angular/core';
+import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SpinnerModule } from './spinner.module';
 import { Spinner, SpinnerData } from './spinner';
 import { SPINNER_DRAWINGS } from './spinner-drawings';
+import { updateHost } from '../../testing/layout-screens';
 
 @Component({ imports: [SpinnerModule], template: '<spinner [data]="data" />' })
 class Host {
@@ -10,11 +11,10 @@ class Host {
 }
 
 function open(data?: SpinnerData | null) {
-  TestBed.configureTestingModule({ imports: [Host] });
+  TestBed.configureTestingModule({ imports: [Host], providers: [provideZonelessChangeDetection()] });
   const fixture = TestBed.createComponent(Host);
   const show = (next: SpinnerData | null | undefined): string | null => {
-    fixture.componentInstance.data = next;
-    fixture.detectChanges();
+    updateHost(fixture, { data: next });
     return (fixture.nativeElement as HTMLElement).querySelector('img')?.getAttribute('src') ?? null;
   };
   return { fixture, show, first: show(data) };

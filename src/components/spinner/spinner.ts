@@ -1,4 +1,7 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
 import { SpinnerDrawing, drawingPath } from './spinner-drawings';
 
 export interface SpinnerData {
@@ -8,7 +11,8 @@ export interface SpinnerData {
 /** One packaged spinner drawing, chosen by the host's `data.icon` when a new record arrives. */
 @Component({
   selector: 'spinner',
-  standalone: false,
+  imports: [IonContent, IonGrid, IonRow],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './spinner.html',
   styleUrl: './spinner.scss',
 })

@@ -1,4 +1,4 @@
-import { Component, Type } from '@angular/core';
+import { Component, Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SplashScreenLayout1Module } from './layout-1/splash-screen-layout-1.module';
 import { SplashScreenLayout2Module } from './layout-2/splash-screen-layout-2.module';
@@ -8,6 +8,7 @@ import { SplashScreenLayout2 } from './layout-2/splash-screen-layout-2';
 import { SplashScreenLayout3 } from './layout-3/splash-screen-layout-3';
 import { SplashScreenData, SplashScreenEvents, SplashScreenLayout } from './splash-screen-layout';
 import { DEFAULT_SPLASH_DURATION, cssUrl, splashDuration } from './splash-timer';
+import { updateHost } from '../../testing/layout-screens';
 
 const DATA: SplashScreenData = {
   backgroundImage: 'assets/images/12.jpg',
@@ -84,14 +85,13 @@ describe.each([
   beforeEach(() => {
     vi.useFakeTimers();
     onRedirect = vi.fn<() => void>();
-    TestBed.configureTestingModule({ imports: [host] });
+    TestBed.configureTestingModule({ imports: [host], providers: [provideZonelessChangeDetection()] });
     fixture = TestBed.createComponent(host);
   });
   afterEach(() => vi.useRealTimers());
 
   function show(changes: Partial<SplashHost>): void {
-    Object.assign(fixture.componentInstance, changes);
-    fixture.detectChanges();
+    updateHost(fixture, changes);
   }
   const layout = () => fixture.debugElement.children[0].componentInstance as SplashScreenLayout;
 
@@ -156,6 +156,8 @@ describe.each([
   });
 
   it('opened alone, as by its address, starts no countdown and shows no picture', () => {
+    // Without zone.js a check draws every fixture: the host's own would start its countdown.
+    fixture.destroy();
     const alone = TestBed.createComponent(screen);
     alone.detectChanges();
     expect(alone.componentInstance.timer).toBeUndefined();
@@ -171,7 +173,7 @@ describe('the title', () => {
     [Host2, null],
     [Host3, 'Tovani'],
   ] as const)('shows only in the layout with a title', (host: Type<SplashHost>, title) => {
-    TestBed.configureTestingModule({ imports: [host] });
+    TestBed.configureTestingModule({ imports: [host], providers: [provideZonelessChangeDetection()] });
     const fixture = TestBed.createComponent(host);
     fixture.detectChanges();
     expect((fixture.nativeElement as HTMLElement).querySelector('h1')?.textContent ?? null).toBe(title);

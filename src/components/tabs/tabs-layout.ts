@@ -1,12 +1,19 @@
 import { Directive, Input } from '@angular/core';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { ScreenRef } from '../../platform/navigation/screen-registry';
+import { IonPageStackDirective } from '../../platform/navigation/ion-page-stack.directive';
+import { TabsElement } from './tabs-element';
 
 /** One tab a host asks for: the screen its page stack starts with, and its label or icon. */
 export interface TabItem {
   /** A screen class, or the name the app opens it by. */
   page: ScreenRef;
   title?: string | null;
-  /** An icon name of the framework's icon set. */
+  /** An icon name of the framework's icon set; the host registers it (`addIcons`), as any screen does. */
   icon?: string | null;
 }
 
@@ -19,6 +26,9 @@ export interface BuiltTab {
   readonly id: string;
   readonly item: TabItem;
 }
+
+/** What the template the three layouts share draws with. */
+export const TABS_LAYOUT_IMPORTS = [TabsElement, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonPageStackDirective];
 
 /**
  * What the three tabs layouts share: one tab per item of the host's list, in list order. A new

@@ -1,6 +1,5 @@
-import { Component, Type } from '@angular/core';
+import { Component, Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AngularDelegate } from '@ionic/angular/common';
 import { TabsLayout1Module } from './layout-1/tabs-layout-1.module';
 import { TabsLayout2Module } from './layout-2/tabs-layout-2.module';
 import { TabsLayout3Module } from './layout-3/tabs-layout-3.module';
@@ -9,6 +8,9 @@ import { TabsLayout2 } from './layout-2/tabs-layout-2';
 import { TabsLayout3 } from './layout-3/tabs-layout-3';
 import { TabItem } from './tabs-layout';
 import { DEEP_LINKS, SCREEN_LOADERS } from '../../platform/navigation/screen-registry';
+import { updateHost } from '../../testing/layout-screens';
+import { addIcons } from 'ionicons';
+import { home, person, search } from 'ionicons/icons';
 
 @Component({ selector: 'test-first-page', template: 'first' })
 class FirstPage {}
@@ -17,15 +19,30 @@ class SecondPage {}
 @Component({ selector: 'test-third-page', template: 'third' })
 class ThirdPage {}
 
-/** Stands in for Ionic's `ion-nav` element under jsdom: records the screen each stack starts with. */
-class RecordingNav extends HTMLElement {
-  roots: unknown[] = [];
-  setRoot(component: unknown): Promise<boolean> {
-    this.roots.push(component);
-    return Promise.resolve(true);
-  }
+/** Ionic's `ion-nav` as the stand-in below leaves it: the screens each stack started with. */
+interface RecordingNav extends HTMLElement {
+  readonly roots: unknown[];
+  /** Settles once the stack has its first screen. */
+  readonly started: Promise<void>;
 }
-if (!customElements.get('ion-nav')) customElements.define('ion-nav', RecordingNav);
+
+// Defined before the imports run, so that Ionic's own element, which cannot start under jsdom, never takes the name.
+vi.hoisted(() => {
+  class RecordingNavElement extends HTMLElement {
+    readonly roots: unknown[] = [];
+    private markStarted?: () => void;
+    readonly started = new Promise<void>((resolve) => (this.markStarted = resolve));
+    setRoot(component: unknown): Promise<boolean> {
+      this.roots.push(component);
+      this.markStarted?.();
+      return Promise.resolve(true);
+    }
+  }
+  customElements.define('ion-nav', RecordingNavElement);
+});
+
+// A host registers the icons its items name.
+addIcons({ home, search, person });
 
 const ITEMS: TabItem[] = [
   { page: FirstPage, title: 'Home', icon: 'home' },
@@ -49,14 +66,15 @@ function open<T>(component: Type<T>, data?: TabsHost['data'], unit: Type<unknown
   TestBed.configureTestingModule({
     imports: [unit],
     providers: [
+      provideZonelessChangeDetection(),
       // Ionic's page stack wants its delegate; the recording element never uses it.
-      { provide: AngularDelegate, useValue: { create: () => ({}) } },
       { provide: SCREEN_LOADERS, useValue: {} },
       { provide: DEEP_LINKS, useValue: [] },
     ],
   });
   const fixture = TestBed.createComponent(component);
   if (data !== undefined) Object.assign(fixture.componentInstance as TabsHost, { data });
+  fixture.changeDetectorRef.markForCheck();
   fixture.detectChanges();
   return fixture;
 }
@@ -67,7 +85,9 @@ function tabButtons(fixture: ComponentFixture<unknown>): HTMLElement[] {
 
 async function startedPages(fixture: ComponentFixture<unknown>): Promise<unknown[]> {
   await fixture.whenStable();
-  return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-tab ion-nav')).flatMap((nav) => (nav as RecordingNav).roots);
+  const navs = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-tab ion-nav')) as RecordingNav[];
+  await Promise.all(navs.map((nav) => nav.started));
+  return navs.flatMap((nav) => nav.roots);
 }
 
 describe.each([
@@ -95,8 +115,7 @@ describe.each([
 
   it('a new list builds a new container with its own tabs', async () => {
     const fixture = open(host);
-    Object.assign(fixture.componentInstance, { data: [ITEMS[2]] });
-    fixture.detectChanges();
+    updateHost(fixture, { data: [ITEMS[2]] });
     expect(tabButtons(fixture)).toHaveLength(1);
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('ion-tabs')).toHaveLength(1);
     expect(await startedPages(fixture)).toEqual([ThirdPage]);

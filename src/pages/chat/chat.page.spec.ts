@@ -80,7 +80,7 @@ describe('ChatPage', () => {
     const { gateway, store, overlays, nav } = await walk(['Great, I know CBT']);
     expect(overlays.loadings.at(-1)).toEqual({ message: 'Loading..', dismissed: false });
     gateway.answer.next({ id: 4 });
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(nav.calls).toEqual(['setRoot ModsPage']));
     expect(store.data.get('chatStatus')).toBe('true');
     expect(overlays.toasts).toEqual([{ message: WELCOME_TOAST, duration: 3000, position: 'top' }]);
     expect(nav.calls).toEqual(['setRoot ModsPage']);
@@ -99,7 +99,7 @@ describe('ChatPage', () => {
   ])('%s: shows the failure as text, leaves chatStatus unset and the screen in place, and sends nothing again', async (_case, failure, text) => {
     const { gateway, store, overlays, nav, fixture, page } = await walk(['Great, I know CBT']);
     gateway.answer.error(failure);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(overlays.toasts).toHaveLength(1));
     expect(overlays.toasts).toEqual([{ message: text, duration: 3000, position: 'top' }]);
     expect(overlays.openLoadings).toBe(0);
     expect(store.data.has('chatStatus')).toBe(false);

@@ -1,4 +1,9 @@
-import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { LoadingHandle, Overlays } from '../../platform/overlays';
 import { ChatFormComponent } from '../../platform/chat-form/chat-form.component';
@@ -15,7 +20,8 @@ export const WELCOME_TOAST = 'Welcome to the tovani programme..';
 /** "Talk to Vessa" right after sign-up: the coach's welcome and questions, saved at the end. */
 @Component({
   selector: 'page-chat',
-  standalone: false,
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonContent, ChatFormComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './chat.page.html',
   styleUrl: './chat.page.scss',
 })

@@ -2,7 +2,7 @@ import { InChatPage } from './in-chat.page';
 import { ChatConversation } from '../../platform/chat-form/chat-conversation';
 import { FakePageStack } from '../../platform/testing/fakes';
 import type { ScreenName } from '../../app/screen-names';
-import { renderChatScreen, settleNavigation } from '../../testing/chat-screens';
+import { renderChatScreen } from '../../testing/chat-screens';
 
 type Stack = string[];
 
@@ -20,7 +20,8 @@ describe('InChatPage', () => {
         {},
         beneath.map((name) => ({ screen: name as ScreenName })),
       );
-      await settleNavigation();
+      // Once the screen has started its own conversation, a fake one with the answers takes its place.
+      await vi.waitFor(() => expect(screen.page.conversation).toBeDefined());
       screen.page.conversation = { answers: () => answers } as unknown as ChatConversation;
       return screen;
     }
@@ -45,15 +46,14 @@ describe('InChatPage', () => {
       page.redirectChat();
       // The loader goes in the same step, without waiting for the navigation.
       expect(overlays.loadings).toEqual([{ message: 'Loading..', dismissed: true }]);
-      await settleNavigation();
-      expect(names(nav)).toEqual(expected);
+      await vi.waitFor(() => expect(names(nav)).toEqual(expected));
     });
 
     it('acts once, however often the form is submitted', async () => {
       const { page, nav } = await coachOn(['PracticesPage'], { cfcintro: ['tools'] });
       page.redirectChat();
       page.redirectChat();
-      await settleNavigation();
+      await vi.waitFor(() => expect(nav.calls).toContain('removeIndex 1'));
       expect(nav.calls).toEqual(['push PracticesPage', 'removeIndex 1']);
     });
   });
@@ -69,8 +69,7 @@ describe('InChatPage', () => {
       await chat.wait(2000);
       expect(chat.replies()).toEqual(['Continue Programme', 'Tools', 'Write to Diary']);
       await chat.tap('Tools');
-      await settleNavigation();
-      expect(names(nav)).toEqual(['PracticesPage', 'PracticesPage']);
+      await vi.waitFor(() => expect(names(nav)).toEqual(['PracticesPage', 'PracticesPage']));
     });
 
     it('greets without a name when the store has none', async () => {

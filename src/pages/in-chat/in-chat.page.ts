@@ -1,5 +1,9 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, ViewChild, inject } from '@angular/core';
-import { FormControl, FormGroup } from '@angular/forms';
+import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, ViewChild, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { LoadingHandle, Overlays } from '../../platform/overlays';
 import { ScreenRef } from '../../platform/navigation/screen-registry';
@@ -13,7 +17,8 @@ import { CHOICE_NAME, coachSteps } from './in-chat-steps';
 /** "Talk to Vessa" from the footer: asks what to do now and opens it. Sends nothing. */
 @Component({
   selector: 'page-in-chat',
-  standalone: false,
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonContent, ChatFormComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './in-chat.page.html',
   styleUrl: './in-chat.page.scss',
 })
@@ -29,7 +34,7 @@ export class InChatPage implements AfterViewInit {
   /** Only receives the submit: the choice is read from the conversation. */
   readonly inChatForm = new FormGroup({ cfcintro: new FormControl(''), user_id: new FormControl('') });
   readonly question = questionOf;
-  steps: readonly ChatStepData[] = coachSteps(null);
+  readonly steps = signal<readonly ChatStepData[]>(coachSteps(null));
   userId: string | null = null;
   username: string | null = null;
   conversation?: ChatConversation;
@@ -43,7 +48,7 @@ export class InChatPage implements AfterViewInit {
   async init(): Promise<void> {
     this.username = await this.session.get('username');
     this.userId = await this.session.get('user_id');
-    this.steps = coachSteps(this.username);
+    this.steps.set(coachSteps(this.username));
     // The greeting's markup must carry the name before the renderer reads the form.
     this.changes.detectChanges();
     const form = this.host.querySelector<HTMLFormElement>('#inChatForm');

@@ -1,6 +1,6 @@
 import { InviteFriendPage } from './invite-friend.page';
 import { RawResponse } from '../../services/backend/raw-response';
-import { openScreen, settle } from '../../testing/account-screens';
+import { openScreen } from '../../testing/account-screens';
 
 const SUCCESS = { message: 'Success. your invite  has been sent', duration: 2000, position: 'top', dismissOnPageChange: true };
 const FAILURE = { ...SUCCESS, message: 'Error: we could not send your invite. please try again.' };
@@ -28,7 +28,7 @@ describe('InviteFriendPage', () => {
     expect(screen.overlays.toasts).toEqual([]);
 
     answer(screen);
-    await settle();
+    await vi.waitFor(() => expect(screen.overlays.toasts).toHaveLength(1));
     expect(screen.overlays.openLoadings).toBe(0);
     expect(screen.overlays.toasts).toEqual([toast]);
   });

@@ -1,6 +1,12 @@
-import { AfterViewInit, Component, inject } from '@angular/core';
-import { NonNullableFormBuilder, Validators } from '@angular/forms';
-import { EMAIL_PATTERN } from '../../app/email-pattern';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { EMAIL_PATTERN } from '../../components/shared/account-fields/email-pattern';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { Overlays } from '../../platform/overlays';
 import { InviteFriend } from '../../services/invite/invite-friend';
@@ -13,7 +19,8 @@ import { SessionStore } from '../../services/session';
  */
 @Component({
   selector: 'page-invite-friend',
-  standalone: false,
+  imports: [ReactiveFormsModule, IonContent, IonButton, IonIcon, IonInput],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './invite-friend.page.html',
   styleUrl: './invite-friend.page.scss',
 })
@@ -34,6 +41,10 @@ export class InviteFriendPage implements AfterViewInit {
       return id ?? '';
     });
   private sent = false;
+
+  constructor() {
+    addIcons({ close });
+  }
 
   ngAfterViewInit(): void {
     console.log('ionViewDidLoad InviteFriendPage');

@@ -1,7 +1,7 @@
 import { LoginPage } from './login.page';
 import { RawResponse } from '../../services/backend/raw-response';
 import { NO_CONNECTION_MESSAGE, SERVER_FAULT_MESSAGE } from '../../services/auth/auth-failures';
-import { openScreen, settle } from '../../testing/account-screens';
+import { openScreen } from '../../testing/account-screens';
 
 const ENTRIES = { email: 'jane@example.com', password: 'secret-pw-9' };
 
@@ -26,7 +26,7 @@ describe('LoginPage', () => {
     expect(overlays.loadings).toEqual([{ message: 'Retrieving session...', dismissed: false }]);
 
     gateways.answer.next({ data: { id: 7, username: 'Jane' } });
-    await settle();
+    await vi.waitFor(() => expect(nav.calls).toEqual(['setRoot ModsPage']));
     expect(store.data).toEqual(
       new Map([
         ['user_id', '7'],
@@ -59,7 +59,7 @@ describe('LoginPage', () => {
   ])('a failure with %s shows a toast for 3 s, keeps the entries and stores nothing', async (_case, answer, message) => {
     const { page, gateways, overlays, store, nav } = signIn();
     gateways.answer.error(answer);
-    await settle();
+    await vi.waitFor(() => expect(overlays.toasts).toHaveLength(1));
     expect(overlays.toasts).toEqual([{ message, duration: 3000, position: 'top' }]);
     expect(overlays.openLoadings).toBe(0);
     expect(page.loginForm.getRawValue()).toEqual(ENTRIES);
@@ -81,7 +81,7 @@ describe('LoginPage', () => {
     first.gateways.answer.error(failure(401, '{"errors":["Invalid login credentials."]}'));
     const second = signIn();
     second.gateways.answer.next({ data: { id: 7, username: 'Jane' } });
-    await settle();
+    await vi.waitFor(() => expect(second.nav.calls).toEqual(['setRoot ModsPage']));
     const written = JSON.stringify(vi.mocked(console.log).mock.calls);
     expect(written).toContain('Invalid login credentials.');
     expect(written).not.toContain(ENTRIES.password);

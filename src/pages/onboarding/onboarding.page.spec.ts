@@ -49,7 +49,7 @@ function openOnboarding() {
     action();
     page.slideHasChanged();
   };
-  const buttons = () => [page.prev && 'Previous', page.next && 'Continue', page.finish && 'Finish'].filter(Boolean);
+  const buttons = () => [page.prev() && 'Previous', page.next() && 'Continue', page.finish() && 'Finish'].filter(Boolean);
   return { page, nav, overlays, store, slides, move, buttons };
 }
 

@@ -1,4 +1,16 @@
-import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, ViewChild, inject, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { addIcons } from 'ionicons';
+import { bulbOutline, checkmarkCircleOutline, happyOutline, optionsOutline, pawOutline, peopleOutline, searchOutline } from 'ionicons/icons';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { LoadingHandle, Overlays } from '../../platform/overlays';
 import { SessionStore } from '../../services/session';
@@ -8,10 +20,24 @@ import { Slides, SlidesElement } from '../../platform/slides';
 
 const MOVE_MS = 300;
 
+// The slides' icons, by the names ONBOARDING_SLIDES gives them.
+addIcons({
+  'people-outline': peopleOutline,
+  'search-outline': searchOutline,
+  'options-outline': optionsOutline,
+  'paw-outline': pawOutline,
+  'happy-outline': happyOutline,
+  'bulb-outline': bulbOutline,
+  'checkmark-circle-outline': checkmarkCircleOutline,
+});
+
 /** Seven slides of questions for someone without an account; the answers stay on the device. */
 @Component({
   selector: 'page-onboarding',
-  standalone: false,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, IonRadioGroup, IonRadio, IonCheckbox],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The slides are Swiper's element.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './onboarding.page.html',
   styleUrl: './onboarding.page.scss',
 })
@@ -25,9 +51,10 @@ export class OnboardingPage implements AfterViewInit {
 
   readonly slides = ONBOARDING_SLIDES;
   onboardingData: OnboardingAnswers = emptyOnboardingAnswers();
-  prev = false;
-  next = true;
-  finish = false;
+  // Set when the slides report a finished move.
+  readonly prev = signal(false);
+  readonly next = signal(true);
+  readonly finish = signal(false);
   loading?: LoadingHandle;
 
   get slider(): SlidesElement | undefined {
@@ -56,9 +83,9 @@ export class OnboardingPage implements AfterViewInit {
     try {
       const swiper = this.slider?.swiper;
       if (!swiper) return;
-      this.prev = !swiper.isBeginning;
-      this.next = swiper.activeIndex < swiper.slides.length - 1;
-      this.finish = swiper.isEnd;
+      this.prev.set(!swiper.isBeginning);
+      this.next.set(swiper.activeIndex < swiper.slides.length - 1);
+      this.finish.set(swiper.isEnd);
     } catch {
       // The slides could not tell where they are: the buttons stay as they were.
     }

@@ -1,7 +1,7 @@
 import { RegisterPage } from './register.page';
 import { RawResponse } from '../../services/backend/raw-response';
 import { NO_CONNECTION_MESSAGE, SERVER_FAULT_MESSAGE } from '../../services/auth/auth-failures';
-import { openScreen, settle } from '../../testing/account-screens';
+import { openScreen } from '../../testing/account-screens';
 
 const ENTRIES = { username: 'Jane', email: 'jane@example.com', password: 'secret-pw-9', password_confirmation: 'secret-pw-8' };
 const GREETING = { message: 'Hi there, we are setting up your account.', duration: 5000, position: 'top', dismissOnPageChange: true };
@@ -28,7 +28,7 @@ describe('RegisterPage', () => {
     expect(overlays.toasts).toEqual([GREETING]);
 
     gateways.answer.next({ data: { id: 31, username: 'Jane' } });
-    await settle();
+    await vi.waitFor(() => expect(nav.calls).toEqual(['setRoot ChatPage']));
     expect(store.data).toEqual(
       new Map([
         ['user_id', '31'],
@@ -51,7 +51,7 @@ describe('RegisterPage', () => {
   ])('a failure with %s shows a toast for 5 s and keeps the entries', async (_case, answer, message) => {
     const { page, gateways, overlays, store, nav } = signUp();
     gateways.answer.error(answer);
-    await settle();
+    await vi.waitFor(() => expect(overlays.toasts).toHaveLength(2));
     expect(overlays.toasts).toEqual([GREETING, { ...GREETING, message }]);
     expect(overlays.openLoadings).toBe(0);
     expect(page.registerForm.getRawValue()).toEqual(ENTRIES);
@@ -61,8 +61,9 @@ describe('RegisterPage', () => {
 
   it('never writes the passwords or the entries to the log', async () => {
     signUp().gateways.answer.error(failure(422, '{"errors":{"full_messages":["Email has already been taken"]}}'));
-    signUp().gateways.answer.next({ data: { id: 31, username: 'Jane' } });
-    await settle();
+    const second = signUp();
+    second.gateways.answer.next({ data: { id: 31, username: 'Jane' } });
+    await vi.waitFor(() => expect(second.nav.calls).toEqual(['setRoot ChatPage']));
     const written = JSON.stringify(vi.mocked(console.log).mock.calls);
     expect(written).toContain('Email has already been taken');
     for (const secret of [ENTRIES.password, ENTRIES.password_confirmation, ENTRIES.email]) expect(written).not.toContain(secret);

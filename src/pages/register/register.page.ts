@@ -1,6 +1,8 @@
-import { AfterViewInit, Component, inject } from '@angular/core';
-import { NonNullableFormBuilder, Validators } from '@angular/forms';
-import { EMAIL_PATTERN } from '../../app/email-pattern';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
+import { EMAIL_PATTERN } from '../../components/shared/account-fields/email-pattern';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { LoadingHandle, Overlays } from '../../platform/overlays';
 import { AuthServiceProvider } from '../../services/auth/auth-service-provider';
@@ -8,11 +10,13 @@ import { AuthAnswer, RegistrationData } from '../../services/auth/auth-records';
 import { failureBody, signUpMessages, toastMessage } from '../../services/auth/auth-failures';
 import { SessionStore } from '../../services/session';
 import { AccountField } from '../../components/shared/account-fields/account-field';
+import { AccountFieldsComponent } from '../../components/shared/account-fields/account-fields.component';
 
 /** Creates an account. The form's values hold the password: they are never logged. */
 @Component({
   selector: 'page-register',
-  standalone: false,
+  imports: [ReactiveFormsModule, IonContent, IonButton, AccountFieldsComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
 })

@@ -1,4 +1,5 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { Device } from '../../platform/device';
 
@@ -7,7 +8,8 @@ export const SPLASH_MS = 4000;
 /** The product image, for a moment: the screen takes itself away 4 s after it has entered. */
 @Component({
   selector: 'page-splash',
-  standalone: false,
+  imports: [IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './splash.page.html',
   styleUrl: './splash.page.scss',
 })

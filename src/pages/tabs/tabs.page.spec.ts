@@ -31,7 +31,7 @@ describe('TabsPage', () => {
     page.ngOnInit();
     await settleNavigation();
     expect(nav.calls).toEqual(calls);
-    expect(page.signedIn).toBe(signedIn);
+    expect(page.signedIn()).toBe(signedIn);
     expect([page.tab1Root, page.tab2Root, page.tab3Root]).toEqual(['ModsPage', 'PracticesPage', 'CommunityPage']);
   });
 });

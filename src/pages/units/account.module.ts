@@ -1,17 +1,9 @@
-import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
-import { ReactiveFormsModule } from '@angular/forms';
-import { EVERY_IONIC_COMPONENT } from '../../app/every-ionic-component';
-import { SharedComponentsModule } from '../../components/shared/shared-components.module';
-import type { UnitScreens } from '../../app/screen-units';
+import type { UnitScreens } from '../../app/unit-table';
 import { LoginPage } from '../login/login.page';
 import { RegisterPage } from '../register/register.page';
 import { InviteFriendPage } from '../invite-friend/invite-friend.page';
 
-@NgModule({
-  declarations: [LoginPage, RegisterPage, InviteFriendPage],
-  imports: [CommonModule, ReactiveFormsModule, ...EVERY_IONIC_COMPONENT, SharedComponentsModule],
-})
+/** Signing in, signing up and inviting a friend: fetched together when the first of them opens. */
 export class AccountUnit {
   static readonly screens: UnitScreens<'account'> = { LoginPage, RegisterPage, InviteFriendPage };
 }

@@ -3,7 +3,7 @@ import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { EVERY_IONIC_COMPONENT } from '../../app/every-ionic-component';
 import { SharedComponentsModule } from '../../components/shared/shared-components.module';
-import type { UnitScreens } from '../../app/screen-units';
+import type { UnitScreens } from '../../app/unit-table';
 import { PracticesPage } from '../practices/practices.page';
 import { PracticeCategoryPage } from '../practice-category/practice-category.page';
 import { PracticeViewPage } from '../practice-view/practice-view.page';

@@ -1,4 +1,4 @@
-import type { UnitScreens } from '../../app/screen-units';
+import type { UnitScreens } from '../../app/unit-table';
 import { ModsPage } from '../mods/mods.page';
 import { ModViewPage } from '../mod-view/mod-view.page';
 import { LessonPage } from '../lesson/lesson.page';

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { ChatFormSettings } from './chat-form-settings';
 import { ChatReply, ChatStep, writeAnswer } from './chat-form-steps';
 
@@ -13,13 +14,18 @@ export type ChatFormAnswers = Record<string, string[]>;
 /**
  * One running conversation: plays the steps at the settings' pace, takes one reply per step,
  * writes each answer into its element and submits the form once after the last step.
+ * What the screen draws changes from timers, so it is held in signals.
  */
 export class ChatConversation {
-  readonly messages: ChatMessage[] = [];
+  private readonly said = signal<readonly ChatMessage[]>([]);
+  private readonly aboutToSpeak = signal(false);
+  private readonly offered = signal<readonly ChatReply[]>([]);
+
+  readonly messages = this.said.asReadonly();
   /** The coach is about to speak. */
-  thinking = false;
+  readonly thinking = this.aboutToSpeak.asReadonly();
   /** The replies the user can tap now; empty while the coach is speaking. */
-  replies: readonly ChatReply[] = [];
+  readonly replies = this.offered.asReadonly();
   finished = false;
 
   private current?: ChatStep;
@@ -29,10 +35,12 @@ export class ChatConversation {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stopped = false;
 
+  /** `changed` runs after each change of what the screen draws. */
   constructor(
     private readonly form: HTMLFormElement,
     private readonly steps: readonly ChatStep[],
     private readonly settings: ChatFormSettings,
+    private readonly changed: () => void = () => undefined,
   ) {}
 
   start(): void {
@@ -43,8 +51,8 @@ export class ChatConversation {
   /** The user taps a reply. Anything but one of the replies on offer now is ignored. */
   choose(reply: ChatReply): void {
     const step = this.current;
-    if (!step || this.stopped || !this.replies.includes(reply)) return;
-    this.replies = [];
+    if (!step || this.stopped || !this.offered().includes(reply)) return;
+    this.offered.set([]);
     this.current = undefined;
     this.say('user', reply.text);
     this.answered.set(step.name, [...(this.answered.get(step.name) ?? []), reply.value]);
@@ -82,13 +90,15 @@ export class ChatConversation {
         // A step with nothing to tap cannot be answered: it is passed over.
         if (step.replies.length === 0) return this.playNext();
         this.current = step;
-        this.replies = step.replies;
+        this.offered.set(step.replies);
+        this.changed();
       });
       return;
     }
-    this.thinking = robot.showThinking;
+    this.aboutToSpeak.set(robot.showThinking);
+    this.changed();
     this.after(line === 0 ? robot.robotResponseTime : robot.chainedResponseTime, () => {
-      this.thinking = false;
+      this.aboutToSpeak.set(false);
       this.say('robot', step.lines[line]);
       this.speak(step, line + 1);
     });
@@ -108,7 +118,8 @@ export class ChatConversation {
   }
 
   private say(from: ChatMessage['from'], text: string): void {
-    this.messages.push({ id: this.nextId++, from, text });
+    this.said.update((messages) => [...messages, { id: this.nextId++, from, text }]);
+    this.changed();
   }
 
   private after(ms: number, action: () => void): void {

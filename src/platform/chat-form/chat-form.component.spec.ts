@@ -1,7 +1,6 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, ViewChild, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { ChatFormModule } from './chat-form.module';
 import { ChatFormComponent } from './chat-form.component';
 import { ChatConversation } from './chat-conversation';
 import { ChatFormSettings } from './chat-form-settings';
@@ -19,7 +18,7 @@ const SETTINGS: ChatFormSettings = {
 
 /** A small form: a statement, a choice, a step shown only after "no", a select tied to a field. */
 @Component({
-  imports: [ReactiveFormsModule, ChatFormModule],
+  imports: [ReactiveFormsModule, ChatFormComponent],
   template: `
     <form id="fixtureForm" [formGroup]="form" (ngSubmit)="submitted = submitted + 1" data-chat-form novalidate>
       <input type="radio" name="hello" value="ok" data-chat-question="Hi!&&I am your <b>coach</b>." data-chat-reply="Hi coach" />
@@ -58,7 +57,7 @@ describe('ChatFormComponent', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({ imports: [FixtureHost] });
+    TestBed.configureTestingModule({ imports: [FixtureHost], providers: [provideZonelessChangeDetection()] });
     fixture = TestBed.createComponent(FixtureHost);
     fixture.autoDetectChanges();
     host = fixture.componentInstance;
@@ -151,7 +150,7 @@ describe('ChatFormComponent', () => {
   it('counts a reply tapped twice once, and ignores replies no longer on offer', async () => {
     await wait(1350);
     const button = root.querySelector<HTMLButtonElement>('.chat-reply')!;
-    const offered = conversation.replies[0];
+    const offered = conversation.replies()[0];
     button.click();
     button.click();
     conversation.choose(offered);
@@ -178,6 +177,6 @@ describe('ChatFormComponent', () => {
     expect(host.renderer.start(root.querySelector<HTMLFormElement>('#fixtureForm')!, SETTINGS)).toBe(conversation);
     fixture.destroy();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(conversation.messages).toEqual([]);
+    expect(conversation.messages()).toEqual([]);
   });
 });

@@ -83,8 +83,10 @@ export class ModalLayers {
       if (opener?.isConnected && isShown(opener.element) && !focusedElement()) opener.focus();
     });
     await modal.present();
+    // Unless someone already moved on inside it, the layer's screen takes the focus from the dialog frame.
     const page = modal.querySelector<HTMLElement>('ion-nav > .ion-page:not(.ion-page-hidden)');
-    if (page) focusScreen(page);
+    const focused = focusedElement();
+    if (page && !(focused && page.contains(focused.element))) focusScreen(page);
   }
 
   /** Closes every open layer without running the openers' handlers (sign-out leaves them all). */

@@ -61,15 +61,18 @@ export class NavElementStack extends PageStack {
     const onWillEnter = (event: Event): void => {
       const page = event.target as HTMLElement | null;
       if (!page || page.parentElement !== this.nav) return;
+      this.parts.focus?.arrive(page);
       if (this.checkedAhead.delete(page)) return;
       void this.parts.checks.allows(page).then((allowed) => {
         if (!allowed) void this.removeRefused(page);
       });
     };
     const onWillChange = (): void => this.parts.pageChanges.notify();
+    // The focus moves as the new screen starts to enter, before anyone can tab through the old
+    // one; where its heading was not drawn yet, once more when the change is over.
     const onDidChange = (event: Event): void => {
       if (event.target !== this.nav || !this.parts.focus) return;
-      void this.nav.getActive().then((view) => view?.element && this.parts.focus?.arrive(view.element));
+      void this.nav.getActive().then((view) => view?.element && this.parts.focus?.settle(view.element));
     };
     this.nav.addEventListener('ionViewWillEnter', onWillEnter, true);
     this.nav.addEventListener('ionNavWillChange', onWillChange);

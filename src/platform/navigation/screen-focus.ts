@@ -67,12 +67,21 @@ export class ScreenFocus {
   }
 
   /** Called once `page` is the screen shown: back to its opener when it is uncovered, else its heading. */
+  /** Called once the change to `page` is over: moves the focus in if it is not there yet. */
+  settle(page: HTMLElement): void {
+    const focused = focusedElement();
+    if (focused && page.contains(focused.element)) return;
+    this.arrive(page);
+  }
+
   arrive(page: HTMLElement): void {
     // Someone already at the host page's copy of the landing screen keeps their place there.
     if (document.getElementById('static-landing')?.contains(document.activeElement)) return;
     const opener = this.openers.get(page);
-    this.openers.delete(page);
-    if (opener?.isConnected && page.contains(opener.element) && isShown(opener.element)) {
+    if (opener?.isConnected && page.contains(opener.element)) {
+      // An uncovered screen may still be hidden as it starts to enter: then its opener takes the focus once it shows.
+      if (!isShown(opener.element)) return;
+      this.openers.delete(page);
       opener.focus();
       return;
     }

@@ -1,10 +1,18 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
 import { LoginLayout } from '../login-layout';
 
 /** Sign-in layout: text buttons under the fields, the logo and skip in a footer row. */
 @Component({
   selector: 'login-layout-2',
-  standalone: false,
+  imports: [FormsModule, IonContent, IonGrid, IonRow, IonCol, IonButton, IonInput],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-layout-2.html',
   styleUrl: './login-layout-2.scss',
 })

@@ -1,10 +1,18 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
 import { RegisterLayout } from '../register-layout';
 
 /** Sign-up layout: a white card over a tinted picture, with a skip button below it. */
 @Component({
   selector: 'register-layout-1',
-  standalone: false,
+  imports: [FormsModule, IonContent, IonGrid, IonRow, IonCol, IonButton, IonInput],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './register-layout-1.html',
   styleUrl: './register-layout-1.scss',
 })

@@ -1,12 +1,10 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
-import { EVERY_IONIC_COMPONENT } from '../../../app/every-ionic-component';
 import { SplashScreenLayout2 } from './splash-screen-layout-2';
 
+/** Holds SplashScreenLayout2 for its deep link. */
 @NgModule({
-  declarations: [SplashScreenLayout2],
+  imports: [SplashScreenLayout2],
   exports: [SplashScreenLayout2],
-  imports: [CommonModule, ...EVERY_IONIC_COMPONENT],
 })
 export class SplashScreenLayout2Module {
   static readonly screen = SplashScreenLayout2;

@@ -1,10 +1,14 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
 import { SplashScreenLayout } from '../splash-screen-layout';
 
 /** Splash screen whose logo slides down into place. */
 @Component({
   selector: 'splash-screen-layout-2',
-  standalone: false,
+  imports: [IonContent, IonGrid, IonRow],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './splash-screen-layout-2.html',
   styleUrl: './splash-screen-layout-2.scss',
 })

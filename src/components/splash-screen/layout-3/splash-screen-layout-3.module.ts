@@ -1,12 +1,10 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
-import { EVERY_IONIC_COMPONENT } from '../../../app/every-ionic-component';
 import { SplashScreenLayout3 } from './splash-screen-layout-3';
 
+/** Holds SplashScreenLayout3 for its deep link. */
 @NgModule({
-  declarations: [SplashScreenLayout3],
+  imports: [SplashScreenLayout3],
   exports: [SplashScreenLayout3],
-  imports: [CommonModule, ...EVERY_IONIC_COMPONENT],
 })
 export class SplashScreenLayout3Module {
   static readonly screen = SplashScreenLayout3;

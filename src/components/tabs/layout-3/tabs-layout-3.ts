@@ -1,10 +1,11 @@
-import { Component } from '@angular/core';
-import { TabPlacement, TabShows, TabsLayout } from '../tabs-layout';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TABS_LAYOUT_IMPORTS, TabPlacement, TabShows, TabsLayout } from '../tabs-layout';
 
 /** Tabs at the top, named by their titles. */
 @Component({
   selector: 'tabs-layout-3',
-  standalone: false,
+  imports: TABS_LAYOUT_IMPORTS,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../tabs-layout.html',
   styleUrl: '../tabs-layout.scss',
 })
