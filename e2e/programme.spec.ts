@@ -232,7 +232,13 @@ test.describe('the programme screen', () => {
 });
 
 test.describe('bad input', () => {
-  test('a lesson with hostile markup and audio that does not load: the script shows, nothing runs, nothing throws', async ({ page }) => {
+  test('a lesson with hostile markup and audio that does not load: the script shows, nothing runs, nothing throws', async ({
+    page,
+    allowConsoleError,
+  }) => {
+    // The sanitiser parses the markup in an inert document; Chromium still reports the handler
+    // there as refused by the content policy, though it would never run.
+    allowConsoleError(/^Executing inline event handler violates the following Content Security Policy directive/);
     const hostile = [
       {
         id: 1,

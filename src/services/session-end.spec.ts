@@ -1,3 +1,4 @@
+import { EMPTY } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { SESSION_ENDED_MESSAGE, SessionEnd } from './session-end';
 import { SessionRefusals } from './backend/session-refusals';
@@ -20,7 +21,7 @@ function setUp(token: string | null) {
   const overlays = new FakeOverlays();
   const stack = new FakePageStack();
   const modals = { closeAll: vi.fn(async () => undefined) };
-  const auth = { logout: vi.fn() };
+  const auth = { logout: vi.fn(() => EMPTY) };
   const openToasts = { dismissAll: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
@@ -93,6 +94,15 @@ describe('SessionEnd', () => {
     refusals.report('tok-old');
     await ended(end, session);
     expect(credentials.data.get('access_token')).toBe('tok-new');
+    expect(stack.calls).toEqual([]);
+    expect(overlays.toasts).toEqual([]);
+  });
+
+  it('leaves a refusal during a sign-out to the sign-out', async () => {
+    const { end, refusals, session, stack, overlays } = setUp('tok-1');
+    TestBed.inject(SignOut).endServerSession();
+    refusals.report('tok-1');
+    await ended(end, session);
     expect(stack.calls).toEqual([]);
     expect(overlays.toasts).toEqual([]);
   });

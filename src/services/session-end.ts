@@ -34,9 +34,10 @@ export class SessionEnd {
   }
 
   private async refused(token: string): Promise<void> {
-    if (this.ending) return;
+    // The user is signing out: the server was told to end this token, and the device is cleared anyway.
+    if (this.ending || this.signOut.underWay) return;
     // A late answer to a token that was signed out, or replaced by a new sign-in, ends nothing.
-    if ((await this.session.token()) !== token || this.ending) return;
+    if ((await this.session.token()) !== token || this.ending || this.signOut.underWay) return;
     this.ending = this.end();
     try {
       await this.ending;
