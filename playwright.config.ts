@@ -1,9 +1,12 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { BACKEND_URL } from './e2e/support/backend';
 
-// Browser tests: Debian's Chromium against the production build (served statically on :4300) and
-// the stand-in backend on :3000 with its test controls. The built app calls :3000, so that port is
-// fixed. Tests share the backend's state, hence one worker; every test resets it (e2e/support).
+// Browser tests: Debian's Chromium against the tests' build (`ng build --configuration production,e2e`,
+// the release build calling the backend of src/environments/environment.e2e.ts), served statically on
+// :4399, and the stand-in backend with its test controls on :3999. Ports of their own, so that the
+// tests run beside `npm start` (:3000 and :8100). The built app calls the backend's address, so that
+// port is fixed. Tests share the backend's state, hence one worker; every test resets it (e2e/support).
 
 /** $CHROMIUM_PATH (set by `npm test`), else whatever scripts/find-chromium.mjs finds or installs. */
 function chromiumPath(): string {
@@ -22,9 +25,11 @@ function chromiumPath(): string {
 
 const executablePath = chromiumPath();
 
-// The static server's port; E2E_APP_PORT moves it when 4300 is taken. The backend stays on 3000.
-const APP_PORT = Number(process.env.E2E_APP_PORT || 4300);
+const APP_DIR = 'dist/tovani-e2e/browser';
+// The static server's port; E2E_APP_PORT moves it when 4399 is taken. The backend's is built in.
+const APP_PORT = Number(process.env.E2E_APP_PORT || 4399);
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
+const BACKEND_PORT = new URL(BACKEND_URL).port;
 
 const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1280, height: 800 };
@@ -70,8 +75,8 @@ export default defineConfig({
   webServer: [
     {
       name: 'backend',
-      command: 'node node_modules/tsx/dist/cli.mjs dev-backend/src/main.ts --port 3000 --test-control',
-      url: 'http://127.0.0.1:3000/__control/requests',
+      command: `node node_modules/tsx/dist/cli.mjs dev-backend/src/main.ts --port ${BACKEND_PORT} --test-control`,
+      url: `${BACKEND_URL}/__control/requests`,
       reuseExistingServer: false,
       timeout: 60_000,
       stdout: 'ignore',
@@ -79,7 +84,7 @@ export default defineConfig({
     },
     {
       name: 'app',
-      command: `node scripts/serve-static.mjs --root dist/tovani/browser --host 127.0.0.1 --port ${APP_PORT}`,
+      command: `node scripts/serve-static.mjs --root ${APP_DIR} --host 127.0.0.1 --port ${APP_PORT}`,
       url: `${APP_URL}/`,
       reuseExistingServer: false,
       timeout: 30_000,

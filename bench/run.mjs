@@ -37,6 +37,8 @@ import { benchLighthouse } from './lighthouse.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const NG = join(root, 'node_modules/@angular/cli/bin/ng.js');
+/** The app builds as `npm run build` does; the reference pages with plain `ng build`. */
+const APP_BUILD = join(root, 'scripts/build.mjs');
 const NPM_CLI = process.env.npm_execpath;
 const TSX = join(root, 'node_modules/tsx/dist/cli.mjs');
 const PHONE = { width: 390, height: 844 };
@@ -306,7 +308,8 @@ async function main() {
       if (target.name === 'app' && appDirAt >= 0) continue;
       if (target.build.install) await installReference(target.build.cwd);
       console.log(`\n=== building ${target.name}\n`);
-      if ((await runNode(target.build.cwd, [NG, 'build'])) !== 0) throw new Error(`the ${target.name} build failed`);
+      if ((await runNode(target.build.cwd, target.name === 'app' ? [APP_BUILD] : [NG, 'build'])) !== 0)
+        throw new Error(`the ${target.name} build failed`);
     }
   }
   for (const target of TARGETS) {
@@ -341,7 +344,7 @@ async function main() {
       startBackend,
       median,
       skipBuild: SKIP_BUILD,
-      buildApp: (configuration) => runNode(root, [NG, 'build', '--configuration', configuration]),
+      buildApp: (configuration) => runNode(root, [APP_BUILD, '--configuration', configuration]),
       launchBrowser: (extraArgs = []) => chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...extraArgs], headless: true }),
       serveStatic,
       executablePath,

@@ -19,9 +19,20 @@ const UNIT_MARKS = {
 type Unit = keyof typeof UNIT_MARKS;
 /** The units a tap can reach, all fetched ahead; the welcome unit waits for its address. */
 const FETCHED_AHEAD = Object.keys(UNIT_MARKS).filter((unit) => unit !== 'welcome').length;
+const unitsFetched = (loaded: Loaded[]) => new Set(loaded.flatMap((l) => l.units));
 
 /** Code the landing screen must not wait for: selectors only the forms library and the router hold. */
-const LIBRARY_MARKS = { forms: '"formControlName"', router: '"router-outlet"' } as const;
+const LIBRARY_MARKS = { forms: 'formControlName', router: 'router-outlet' } as const;
+
+/** Whether built code holds `text` as a string literal (the build quotes with ", ' or `). */
+function holdsString(body: string, text: string): boolean {
+  return ['"', "'", '`'].some((quote) => body.includes(quote + text + quote));
+}
+
+/** Whether built code holds the component definition of the element `selector` (`selectors: [["x"]]`). */
+function definesElement(body: string, selector: string): boolean {
+  return ['"', "'", '`'].some((quote) => body.includes(`[[${quote}${selector}${quote}]]`));
+}
 
 const LAYOUT_ADDRESSES = [
   'login-layout-1',
@@ -58,10 +69,10 @@ function recordScripts(page: Page): Loaded[] {
     if (!new URL(request.url()).pathname.endsWith('.js')) return;
     void request.response().then(async (response) => {
       const body = (await response?.text()) ?? '';
-      const units = (Object.keys(UNIT_MARKS) as Unit[]).filter((unit) => body.includes(`"${UNIT_MARKS[unit]}"`));
-      const libraries = (Object.keys(LIBRARY_MARKS) as (keyof typeof LIBRARY_MARKS)[]).filter((lib) => body.includes(LIBRARY_MARKS[lib]));
-      // A component definition names its selector as `[["selector"]]`; the deep links only name the segment.
-      const layouts = LAYOUT_ADDRESSES.filter((selector) => body.includes(`[["${selector}"]]`));
+      const units = (Object.keys(UNIT_MARKS) as Unit[]).filter((unit) => definesElement(body, UNIT_MARKS[unit]));
+      const libraries = (Object.keys(LIBRARY_MARKS) as (keyof typeof LIBRARY_MARKS)[]).filter((lib) => holdsString(body, LIBRARY_MARKS[lib]));
+      // The deep links name each layout's segment too: only its component definition counts.
+      const layouts = LAYOUT_ADDRESSES.filter((selector) => definesElement(body, selector));
       loaded.push({ url: request.url(), startedAt: request.timing().startTime, units, libraries, layouts });
     });
   });
@@ -84,7 +95,7 @@ async function watchLandingDrawn(page: Page): Promise<void> {
 }
 
 test.describe('first download', () => {
-  test('the landing screen loads no unit, no forms library and no router; once it is drawn the units are fetched ahead, sign-in first', async ({
+  test('the landing screen loads no unit, no forms library and no router; once it is drawn sign-in is fetched ahead, the rest once the user moves on', async ({
     page,
   }) => {
     const loaded = recordScripts(page);
@@ -93,11 +104,15 @@ test.describe('first download', () => {
     await expect(getStarted(page)).toBeVisible();
     const drawnAt = await page.evaluate(() => (window as unknown as { landingDrawnAt: number }).landingDrawnAt);
 
-    await expect.poll(() => new Set(loaded.flatMap((l) => l.units)).size, { timeout: 15_000 }).toBe(FETCHED_AHEAD);
+    await expect.poll(() => [...unitsFetched(loaded)], { timeout: 15_000 }).toEqual(['account']);
     const beforeDrawn = loaded.filter((l) => l.startedAt < drawnAt);
     expect(beforeDrawn.length).toBeGreaterThan(0);
     expect(beforeDrawn.flatMap((l) => [...l.units, ...l.libraries, ...l.layouts])).toEqual([]);
-    expect(loaded.flatMap((l) => l.units)).not.toContain('welcome');
+
+    await getStarted(page).click();
+    await expect(page.locator('page-login').getByRole('heading', { name: 'Login' })).toBeVisible();
+    await expect.poll(() => unitsFetched(loaded).size, { timeout: 15_000 }).toBe(FETCHED_AHEAD);
+    expect([...unitsFetched(loaded)]).not.toContain('welcome');
     const ahead = [...loaded].sort((a, b) => a.startedAt - b.startedAt).flatMap((l) => l.units);
     expect(ahead.slice(0, 2)).toEqual(['account', 'programme']);
   });
@@ -105,11 +120,11 @@ test.describe('first download', () => {
   test('after the fetch-ahead, "Get Started" opens the sign-in screen without fetching a unit', async ({ page }) => {
     const loaded = recordScripts(page);
     await openApp(page);
-    await expect.poll(() => new Set(loaded.flatMap((l) => l.units)).size, { timeout: 15_000 }).toBe(FETCHED_AHEAD);
+    await expect.poll(() => unitsFetched(loaded).has('account'), { timeout: 15_000 }).toBe(true);
     const before = loaded.length;
     await getStarted(page).click();
     await expect(page.locator('page-login').getByRole('heading', { name: 'Login' })).toBeVisible();
-    expect(loaded.slice(before).flatMap((l) => l.units)).toEqual([]);
+    expect(loaded.slice(before).flatMap((l) => l.units)).not.toContain('account');
     await expectAccessible(page, 'the sign-in screen');
   });
 });
@@ -125,7 +140,7 @@ test.describe('a unit that cannot be fetched', () => {
     await page.route('**/*.js', async (route) => {
       if (!offline) return route.continue();
       const response = await route.fetch();
-      if ((await response.text()).includes(`"${UNIT_MARKS.account}"`)) {
+      if (definesElement(await response.text(), UNIT_MARKS.account)) {
         refused++;
         return route.abort('internetdisconnected');
       }
@@ -152,7 +167,7 @@ test.describe('a unit that cannot be fetched', () => {
     allowConsoleError(/Could not open InviteFriendPage/);
     await page.route('**/*.js', async (route) => {
       const response = await route.fetch();
-      if ((await response.text()).includes(`"${UNIT_MARKS.account}"`)) return route.abort('internetdisconnected');
+      if (definesElement(await response.text(), UNIT_MARKS.account)) return route.abort('internetdisconnected');
       return route.fulfill({ response });
     });
     await openApp(page);

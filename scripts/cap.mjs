@@ -28,6 +28,6 @@ function withNode22(extraPackages, args) {
 if (command === 'assets') {
   withNode22([ASSETS_TOOL], ['capacitor-assets', 'generate', '--assetPath', 'resources', '--android', '--ios', ...rest]);
 } else {
-  if (command === 'sync') run(process.execPath, [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build']);
+  if (command === 'sync') run(process.execPath, [join(root, 'scripts/build.mjs')]);
   withNode22([], ['node', join(root, 'node_modules/@capacitor/cli/bin/capacitor'), command ?? '--help', ...rest]);
 }

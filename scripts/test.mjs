@@ -1,5 +1,7 @@
-// `npm test`: lint (ESLint, Prettier), unit tests (ng test / Vitest), the production build, then
-// the browser tests (Playwright + Chromium). Prints as its very last line `N passed, N failed`, summed from both
+// `npm test`: lint (ESLint, Prettier), unit tests (ng test / Vitest), the browser tests' build (the
+// production build calling the tests' own backend port, in dist/tovani-e2e), then the browser tests
+// (Playwright + Chromium) on ports of their own (backend :3999, app :4399), so that they run beside
+// `npm start` (:3000, :8100). Prints as its very last line `N passed, N failed`, summed from both
 // runners' JSON reports, and exits non-zero when anything failed.
 //
 //   npm test                      everything
@@ -22,9 +24,11 @@ const E2E_REPORT = join(reportsDir, 'e2e.json');
 const BACKEND_REPORT = join(reportsDir, 'backend.tap');
 const BUILD_STEP_REPORT = join(reportsDir, 'build-step.tap');
 const NG = join(root, 'node_modules/@angular/cli/bin/ng.js');
+const BUILD = join(root, 'scripts/build.mjs');
 const PLAYWRIGHT = join(root, 'node_modules/@playwright/test/cli.js');
 const ESLINT = join(root, 'node_modules/eslint/bin/eslint.js');
 const PRETTIER = join(root, 'node_modules/prettier/bin/prettier.cjs');
+const E2E_BUILD_INDEX = join(root, 'dist/tovani-e2e/browser/index.html');
 
 const args = process.argv.slice(2);
 const unitOnly = args.includes('--unit-only');
@@ -217,9 +221,9 @@ if (!e2eOnly) {
 }
 
 if (!unitOnly) {
-  // (d) Production build, which the browser tests serve.
-  const buildCode = await run('build', process.execPath, [NG, 'build']);
-  if (buildCode !== 0 || !existsSync(join(root, 'dist/tovani/browser/index.html'))) {
+  // (d) The browser tests' build, which they serve; dist/tovani stays the release build.
+  const buildCode = await run('build', process.execPath, [BUILD, '--configuration', 'production,e2e']);
+  if (buildCode !== 0 || !existsSync(E2E_BUILD_INDEX)) {
     console.log('build failed; browser tests not run (counted as one failure).');
     results.push({ name: 'build', passed: 0, failed: 1, skipped: 0 });
   } else {

@@ -2,7 +2,10 @@
 // Each helper fails loudly when the backend is missing or answers with an error, so a broken
 // set-up shows as such instead of as a confusing screen failure.
 
-export const BACKEND_URL = (process.env.BACKEND_URL ?? 'http://127.0.0.1:3000').replace(/\/+$/, '');
+import { environment } from '../../src/environments/environment.e2e';
+
+/** Where the browser tests' build calls the backend (no trailing slash); playwright.config.ts starts it there. */
+export const BACKEND_URL = environment.API_BASE_URL.replace(/\/+$/, '');
 
 export const DEMO_USER = { email: 'demo@tovani.app', password: 'tovani-demo', username: 'Demo' } as const;
 export const BENCH_USER = { email: 'bench@tovani.app', password: 'tovani-bench' } as const;

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { PREFETCH_ORDER, UnitPrefetch } from './unit-prefetch';
+import { FIRST_PREFETCH, LATER_PREFETCH, UnitPrefetch } from './unit-prefetch';
+import { PageChanges } from '../platform/navigation/page-changes';
 import { UNIT_LOADERS } from './screen-units';
 import type { UnitName } from './unit-table';
 import { FirstScreen, whenFirstScreenDrawn } from './first-screen';
@@ -41,35 +42,38 @@ describe('UnitPrefetch', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  it('covers every unit a tap can reach, sign-in and sign-up first with the overlays they show, then the programme', () => {
-    const units = PREFETCH_ORDER.filter((item) => item in UNIT_LOADERS);
+  it('covers every unit a tap can reach: sign-in and sign-up first with the overlays they show, the programme first later', () => {
+    const units = [...FIRST_PREFETCH, ...LATER_PREFETCH].filter((item) => item in UNIT_LOADERS);
     expect([...units, 'welcome'].sort()).toEqual(Object.keys(UNIT_LOADERS).sort());
-    expect(PREFETCH_ORDER.slice(0, 3)).toEqual(['account', 'overlays', 'programme']);
-    expect(PREFETCH_ORDER).toContain('modals');
+    expect(FIRST_PREFETCH).toEqual(['account', 'overlays', 'modals']);
+    expect(LATER_PREFETCH[0]).toBe('programme');
   });
 
   it('fetches one unit per idle moment, in order, going on past a unit that failed', async () => {
-    const done = prefetch.run(PREFETCH_ORDER, idle);
+    const done = prefetch.run(LATER_PREFETCH, idle);
     await nextIdle();
-    expect(calls).toEqual(['account']);
-    for (let i = 1; i < PREFETCH_ORDER.length; i++) await nextIdle();
+    expect(calls).toEqual(['programme']);
+    for (let i = 1; i < LATER_PREFETCH.length; i++) await nextIdle();
     await done;
-    expect(calls).toEqual([...PREFETCH_ORDER]);
+    expect(calls).toEqual([...LATER_PREFETCH]);
   });
 
-  it('starts once, when the first screen has been drawn', async () => {
+  it('starts once, when the first screen has been drawn, and goes on when the user moves on from it', async () => {
     let drawn!: () => void;
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({ providers: [{ provide: FirstScreen, useValue: { drawn: new Promise<void>((r) => (drawn = r)) } }] });
     const later = TestBed.inject(UnitPrefetch);
+    const pageChanges = TestBed.inject(PageChanges);
     const run = vi.spyOn(later, 'run').mockResolvedValue();
     later.startAfterFirstScreen();
     later.startAfterFirstScreen();
+    pageChanges.notify(); // the first screen arrives
     expect(run).not.toHaveBeenCalled();
     drawn();
-    await vi.waitFor(() => expect(run).toHaveBeenCalled());
-    await TestBed.inject(FirstScreen).drawn;
-    expect(run).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(run).toHaveBeenCalledWith(FIRST_PREFETCH));
+    pageChanges.notify(); // the user moves on
+    await vi.waitFor(() => expect(run).toHaveBeenCalledWith(LATER_PREFETCH));
+    expect(run).toHaveBeenCalledTimes(2);
   });
 });
 
