@@ -208,7 +208,7 @@ if (!e2eOnly) {
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',
     `--test-reporter-destination=${BUILD_STEP_REPORT}`,
-    'scripts/build/content-policy.test.js',
+    'scripts/ng-builder/content-policy.test.js',
   ]);
   const buildStep = countTap(BUILD_STEP_REPORT);
   if (!buildStep) console.log(`build step: no report at ${BUILD_STEP_REPORT} (exit code ${buildStepCode}); counted as one failure.`);

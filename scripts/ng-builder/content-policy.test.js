@@ -1,4 +1,4 @@
-// node --test scripts/build/content-policy.test.js
+// node --test scripts/ng-builder/content-policy.test.js
 
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
