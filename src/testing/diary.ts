@@ -52,5 +52,3 @@ export function openDiaryScreen<T>(screen: Type<T>, stored: Record<string, strin
   const page = TestBed.runInInjectionContext(() => new screen());
   return { page, nav, overlays, modals, store, diaries };
 }
-
-export { settle } from './programme-gateways';

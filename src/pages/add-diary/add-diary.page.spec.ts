@@ -1,7 +1,7 @@
 import { AddDiaryPage, SAVED, SAVE_FAILED } from './add-diary.page';
 import { DIARY_QUESTIONS, DiaryFormControl, SelectQuestion } from './diary-questions';
 import { bowelSymptoms } from './diary-answers';
-import { openDiaryScreen, settle } from '../../testing/diary';
+import { openDiaryScreen } from '../../testing/diary';
 import { FakeKeyValueStore } from '../../platform/testing/fakes';
 
 function openForm(stored: Record<string, string> = { user_id: '12' }) {
@@ -54,7 +54,6 @@ describe('AddDiaryPage', () => {
   it('sends an untouched form at once: ten empty texts, for the user read when it opened', async () => {
     const { page, diaries } = openForm();
     await page.addDiary();
-    await settle();
     expect(diaries.saves.map((s) => [s.entry, s.userId])).toEqual([[EMPTY_ENTRY, '12']]);
   });
 
@@ -111,7 +110,6 @@ describe('AddDiaryPage', () => {
     vi.spyOn(FakeKeyValueStore.prototype, 'get').mockReturnValueOnce(new Promise<string>((resolve) => (release = resolve)));
     const { page, diaries } = openForm();
     const saving = page.addDiary();
-    await settle();
     expect(diaries.saves).toEqual([]);
     release('12');
     await saving;

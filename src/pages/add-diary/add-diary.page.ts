@@ -1,5 +1,15 @@
-import { AfterViewInit, Component, inject } from '@angular/core';
-import { NonNullableFormBuilder, Validators } from '@angular/forms';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonInput } from '@ionic/angular/ion-input';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { LoadingHandle, Overlays } from '../../platform/overlays';
 import { SessionStore } from '../../services/session';
@@ -14,7 +24,8 @@ export const SAVE_FAILED = 'Error saving diary. Please try again or contact tova
 /** One diary entry about the last 24 hours, opened as a modal over the timeline. */
 @Component({
   selector: 'page-add-diary',
-  standalone: false,
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonItem, IonSelect, IonSelectOption, IonInput],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-diary.page.html',
   styleUrl: './add-diary.page.scss',
 })

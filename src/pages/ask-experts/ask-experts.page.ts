@@ -1,4 +1,8 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { FooterNavComponent } from '../../components/shared/footer-nav/footer-nav.component';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { ModalLayers } from '../../platform/navigation/modal-layers';
 import { LoadingHandle, Overlays } from '../../platform/overlays';
@@ -13,7 +17,8 @@ import { SAMPLE_QUESTION } from './sample-question';
 /** The experts: a sample question with its answer, and a composer for the user's own question. */
 @Component({
   selector: 'page-ask-experts',
-  standalone: false,
+  imports: [IonContent, IonButton, IonFooter, FooterNavComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ask-experts.page.html',
   styleUrl: './ask-experts.page.scss',
 })

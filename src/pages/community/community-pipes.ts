@@ -1,16 +1,8 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { cardText, postTime } from './community-text';
+import { postTime } from './community-text';
 
-// Pure pipes: each post's card text and time are worked out once per record, not on every check.
-
-@Pipe({ name: 'cardText', standalone: false })
-export class CardTextPipe implements PipeTransform {
-  transform(content: unknown): string {
-    return cardText(content);
-  }
-}
-
-@Pipe({ name: 'postTime', standalone: false })
+// Pure: each post's or reply's time is worked out once per record, not on every check.
+@Pipe({ name: 'postTime' })
 export class PostTimePipe implements PipeTransform {
   transform(value: unknown, pattern: string): string {
     return postTime(value, pattern);

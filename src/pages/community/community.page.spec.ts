@@ -20,7 +20,7 @@ async function openFeed(store?: Record<string, string>) {
 /** What the content area shows. */
 function variant(page: CommunityPage): string {
   if (page.isEmpty) return 'empty';
-  return `list of ${page.posts?.length ?? 0}`;
+  return `list of ${page.posts()?.length ?? 0}`;
 }
 
 const TOAST = { message: POSTS_LOAD_ERROR, duration: 2000, position: 'top', dismissOnPageChange: true };
@@ -44,7 +44,7 @@ describe('CommunityPage', () => {
       page.ionViewWillEnter();
       posts.last('getPosts').succeed(POSTS);
       expect(variant(page)).toBe('list of 2');
-      expect(page.posts).toEqual(POSTS);
+      expect(page.posts()).toEqual(POSTS);
     });
 
     it.each([
@@ -57,7 +57,7 @@ describe('CommunityPage', () => {
       posts.last('getPosts').succeed(POSTS);
       page.ionViewWillEnter();
       answer(posts.last('getPosts'));
-      expect(page.posts).toEqual(POSTS);
+      expect(page.posts()).toEqual(POSTS);
       expect(overlays.toasts).toEqual([TOAST]);
     });
 
@@ -71,7 +71,7 @@ describe('CommunityPage', () => {
     it('keeps the records a listing gives and drops entries that are none', async () => {
       const { page, posts } = await openFeed();
       posts.last('getPosts').succeed([null, POSTS[0], 'x', [1], POSTS[1]]);
-      expect(page.posts).toEqual(POSTS);
+      expect(page.posts()).toEqual(POSTS);
     });
   });
 
@@ -86,7 +86,7 @@ describe('CommunityPage', () => {
 
       afterComposer.succeed(withNewPost);
       showing.succeed(POSTS);
-      expect(page.posts).toEqual(withNewPost);
+      expect(page.posts()).toEqual(withNewPost);
     });
 
     it('a late failure of an older load shows no toast, and an older success does not hide a newer failure', async () => {
@@ -103,7 +103,7 @@ describe('CommunityPage', () => {
       page.ionViewWillEnter();
       posts.last('getPosts').fail(500);
       third.succeed([]);
-      expect(page.posts).toEqual(POSTS);
+      expect(page.posts()).toEqual(POSTS);
       expect(overlays.toasts).toEqual([TOAST]);
     });
   });
@@ -112,7 +112,7 @@ describe('CommunityPage', () => {
     it('each tap sends its own like and each success adds one to the record in place', async () => {
       const { page, posts } = await openFeed();
       posts.last('getPosts').succeed(structuredClone(POSTS));
-      const post = page.posts![0];
+      const post = page.posts()![0];
       await page.like(post);
       await page.like(post);
       expect(posts.of('createLike').map((c) => c.args)).toEqual([
@@ -121,16 +121,18 @@ describe('CommunityPage', () => {
       ]);
       posts.of('createLike').forEach((c) => c.succeed({}));
       expect(post.likes_count).toBe(3);
+      expect(page.cards()[0].likes).toBe(3);
     });
 
     it('a failed like changes nothing and shows nothing; a post without a count starts at 0', async () => {
       const { page, posts, overlays } = await openFeed();
       posts.last('getPosts').succeed([{ id: 1, likes_count: 4 }, { id: 2 }]);
-      await page.like(page.posts![0]);
+      await page.like(page.posts()![0]);
       posts.last('createLike').fail(500);
-      await page.like(page.posts![1]);
+      await page.like(page.posts()![1]);
       posts.last('createLike').succeed({});
-      expect(page.posts!.map((p) => p.likes_count)).toEqual([4, 1]);
+      expect(page.posts()!.map((p) => p.likes_count)).toEqual([4, 1]);
+      expect(page.cards().map((c) => c.likes)).toEqual([4, 1]);
       expect(overlays.toasts).toEqual([]);
       expect(vi.mocked(console.log)).toHaveBeenCalledWith('could not create like', '');
     });
@@ -151,7 +153,7 @@ describe('CommunityPage', () => {
     await settle();
     expect(modals.opened.map((m) => m.params)).toEqual([{ post: POSTS[1] }, { post: POSTS[1] }]);
     expect(posts.of('createLike').map((c) => c.args)).toEqual([['2', '12']]);
-    expect(page.cards.map((c) => c.text)).toEqual(['First', 'A question']);
+    expect(page.cards().map((c) => c.text)).toEqual(['First', 'A question']);
   });
 
   describe('where it leads', () => {
@@ -170,7 +172,7 @@ describe('CommunityPage', () => {
       page.askExperts();
       posts.last('getPosts').succeed(POSTS);
       page.askExperts();
-      page.showPost(page.posts![1]);
+      page.showPost(page.posts()![1]);
       expect(nav.entries).toEqual([
         { screen: 'AskExpertsPage', params: { posts: undefined } },
         { screen: 'AskExpertsPage', params: { posts: POSTS } },

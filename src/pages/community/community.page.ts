@@ -1,4 +1,8 @@
-import { Component, Injector, OnInit, afterNextRender, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, afterNextRender, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { FooterNavComponent } from '../../components/shared/footer-nav/footer-nav.component';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { ModalLayers } from '../../platform/navigation/modal-layers';
 import { Overlays } from '../../platform/overlays';
@@ -16,14 +20,21 @@ export interface FeedCard {
   readonly post: Post;
   readonly text: string;
   readonly time: string;
+  /** The post's count of likes when the card was made. */
+  readonly likes: number;
 }
 
 type CardAction = 'open' | 'like';
 
+function cardOf(post: Post): FeedCard {
+  return { post, text: cardText(post.content), time: postTime(post.created_at, 'h:mm a M/d/yy'), likes: post.likes_count ?? 0 };
+}
+
 /** The community feed: every post as a card, with likes, the post view and the composer. */
 @Component({
   selector: 'page-community',
-  standalone: false,
+  imports: [IonContent, IonButton, IonFooter, FooterNavComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './community.page.html',
   styleUrl: './community.page.scss',
 })
@@ -37,8 +48,8 @@ export class CommunityPage implements OnInit {
 
   userId: string | null = null;
   /** The last list that arrived; none before the first. */
-  posts?: Post[];
-  cards: FeedCard[] = [];
+  readonly posts = signal<Post[] | undefined>(undefined);
+  readonly cards = signal<readonly FeedCard[]>([]);
   private readonly userRead: Promise<void>;
   private readonly loads = new LatestLoad();
 
@@ -56,7 +67,7 @@ export class CommunityPage implements OnInit {
 
   /** The empty-state block shows only for a list that arrived without any post. */
   get isEmpty(): boolean {
-    return this.posts?.length === 0;
+    return this.posts()?.length === 0;
   }
 
   getPosts(): void {
@@ -67,8 +78,8 @@ export class CommunityPage implements OnInit {
         const list = recordsOf<Post>(answer);
         if (!list) return this.presentToast(POSTS_LOAD_ERROR);
         performance.mark('community-posts-answer');
-        this.posts = list;
-        this.cards = list.map((post) => ({ post, text: cardText(post.content), time: postTime(post.created_at, 'h:mm a M/d/yy') }));
+        this.posts.set(list);
+        this.cards.set(list.map(cardOf));
         afterNextRender(() => performance.mark('community-cards-drawn'), { injector: this.injector });
       },
       error: () => {
@@ -90,7 +101,7 @@ export class CommunityPage implements OnInit {
   onCardTap(event: Event): void {
     const control = (event.target as Element | null)?.closest<HTMLElement>('[data-action]');
     const index = control?.closest<HTMLElement>('[data-card]')?.dataset['card'];
-    const card = index === undefined ? undefined : this.cards[Number(index)];
+    const card = index === undefined ? undefined : this.cards()[Number(index)];
     if (!control || !card) return;
     const action = control.dataset['action'] as CardAction;
     if (action === 'open') this.showPost(card.post);
@@ -98,7 +109,7 @@ export class CommunityPage implements OnInit {
   }
 
   askExperts(): void {
-    void this.nav.push('AskExpertsPage', { posts: this.posts });
+    void this.nav.push('AskExpertsPage', { posts: this.posts() });
   }
 
   showPost(post: Post): void {
@@ -114,6 +125,7 @@ export class CommunityPage implements OnInit {
         console.log('new like', post.likes_count);
         post.likes_count = (post.likes_count ?? 0) + 1;
         console.log(post.likes_count);
+        this.cards.update((cards) => cards.map((card) => (card.post === post ? cardOf(post) : card)));
       },
       error: (failure: unknown) => console.log('could not create like', failure instanceof RawResponse ? failure.body : ''),
     });

@@ -1,11 +1,12 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
-import { ComposerSettings, PostComposer } from '../create-post/post-composer';
+import { COMPOSER_IMPORTS, ComposerSettings, PostComposer } from '../create-post/post-composer';
 
 /** Puts a question to the experts. */
 @Component({
   selector: 'page-create-expert-post',
-  standalone: false,
+  imports: COMPOSER_IMPORTS,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../create-post/post-composer.html',
   styleUrl: '../create-post/post-composer.scss',
 })

@@ -1,11 +1,12 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
-import { ComposerSettings, PostComposer } from './post-composer';
+import { COMPOSER_IMPORTS, ComposerSettings, PostComposer } from './post-composer';
 
 /** Writes a post to the community feed. */
 @Component({
   selector: 'page-create-post',
-  standalone: false,
+  imports: COMPOSER_IMPORTS,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './post-composer.html',
   styleUrl: './post-composer.scss',
 })

@@ -1,11 +1,17 @@
-import { Directive, OnInit, inject } from '@angular/core';
-import { FormGroup } from '@angular/forms';
+import { Directive, OnInit, inject, signal } from '@angular/core';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonButton } from '@ionic/angular/ion-button';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { LoadingHandle, Overlays, ToastOptions } from '../../platform/overlays';
 import { PostServiceProvider } from '../../services/community/post-service-provider';
 import { NewPost, PostSection } from '../../services/community/community-records';
 
 export const POST_CREATE_ERROR = 'Error creating post. Please try again or contact tovani support';
+
+/** What the composers' shared template uses. */
+export const COMPOSER_IMPORTS = [ReactiveFormsModule, IonContent, IonTextarea, IonButton];
 
 /** What sets one composer apart from the other. */
 export interface ComposerSettings {
@@ -36,7 +42,7 @@ export abstract class PostComposer implements OnInit {
   post?: NewPost;
   loading?: LoadingHandle;
   /** A send under way or done: "Post Now" sends nothing more. */
-  sending = false;
+  readonly sending = signal(false);
 
   ngOnInit(): void {
     console.log(this.userId);
@@ -44,12 +50,12 @@ export abstract class PostComposer implements OnInit {
   }
 
   get canSend(): boolean {
-    return !this.sending && this.postForm.valid;
+    return !this.sending() && this.postForm.valid;
   }
 
   createPost(): void {
     if (!this.canSend) return;
-    this.sending = true;
+    this.sending.set(true);
     this.post = this.postForm.getRawValue() as NewPost;
     console.log(this.post);
     const loading = this.showLoader();
@@ -61,7 +67,7 @@ export abstract class PostComposer implements OnInit {
         void this.nav.pop();
       },
       error: () => {
-        this.sending = false;
+        this.sending.set(false);
         void loading.dismiss();
         this.presentToast(POST_CREATE_ERROR);
       },

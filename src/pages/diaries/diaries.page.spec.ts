@@ -1,5 +1,5 @@
 import { DiariesPage, CONNECTION_ERROR } from './diaries.page';
-import { openDiaryScreen, settle } from '../../testing/diary';
+import { openDiaryScreen } from '../../testing/diary';
 import { PendingCall } from '../../testing/programme-gateways';
 
 const TOAST = { message: CONNECTION_ERROR, duration: 2000, position: 'top', dismissOnPageChange: true };
@@ -9,7 +9,6 @@ const NONE = { created_at: '2026-12-02T09:00:00Z', last_time_of_pain: 'None', le
 async function shown() {
   const screen = openDiaryScreen(DiariesPage);
   await screen.page.ionViewWillEnter();
-  await settle();
   return screen;
 }
 
@@ -58,7 +57,6 @@ describe('DiariesPage', () => {
     const { page, diaries, overlays } = await shown();
     diaries.fetches[0].succeed([MILD]);
     await page.ionViewWillEnter();
-    await settle();
     diaries.fetches[1].succeed('<html>');
     expect(overlays.toasts).toEqual([TOAST]);
     expect(view(page)).toBe('list[Mild]');

@@ -1,4 +1,8 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { FooterNavComponent } from '../../components/shared/footer-nav/footer-nav.component';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { ModalLayers } from '../../platform/navigation/modal-layers';
 import { LoadingHandle, Overlays } from '../../platform/overlays';
@@ -11,11 +15,11 @@ export const CONNECTION_ERROR = 'Error: Please check your internet connection an
 /** "Track": the user's diary entries as a timeline, or the invitation to write the first. */
 @Component({
   selector: 'page-diaries',
-  standalone: false,
-  templateUrl: './diaries.page.html',
-  styleUrl: './diaries.page.scss',
+  imports: [IonContent, IonButton, IonFooter, FooterNavComponent],
   // A thousand cards are checked only when a new list arrives, not on every event of the page.
   changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './diaries.page.html',
+  styleUrl: './diaries.page.scss',
 })
 export class DiariesPage implements AfterViewInit {
   private readonly nav = inject(PageStack);

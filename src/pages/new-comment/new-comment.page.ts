@@ -1,5 +1,17 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { FormBuilder } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { addIcons } from 'ionicons';
+import { checkmark, close } from 'ionicons/icons';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { LoadingHandle, Overlays } from '../../platform/overlays';
 import { SessionStore } from '../../services/session';
@@ -13,7 +25,8 @@ export const COMMENT_CREATE_ERROR = 'Error creating comment. Please try again or
 /** A reply written in a large field, on a modal page of its own. */
 @Component({
   selector: 'page-new-comment',
-  standalone: false,
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonTextarea, IonFooter],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './new-comment.page.html',
   styleUrl: './new-comment.page.scss',
 })
@@ -30,10 +43,11 @@ export class NewCommentPage implements OnInit {
   username: string | null = null;
   readonly commentForm = commentForm(inject(FormBuilder));
   loading?: LoadingHandle;
-  private sending = false;
+  private readonly sending = signal(false);
   private readonly usernameRead: Promise<void>;
 
   constructor() {
+    addIcons({ close, checkmark });
     this.usernameRead = this.session.get('username').then((name) => void (this.username = name));
   }
 
@@ -42,12 +56,12 @@ export class NewCommentPage implements OnInit {
   }
 
   get canSend(): boolean {
-    return !this.sending && this.commentForm.valid;
+    return !this.sending() && this.commentForm.valid;
   }
 
   async postComment(): Promise<void> {
     if (!this.canSend) return;
-    this.sending = true;
+    this.sending.set(true);
     const loading = this.showLoader();
     await this.usernameRead;
     this.postService.createComment(commentOf(this.commentForm), this.userId, this.username, this.post?.id).subscribe({
@@ -57,7 +71,7 @@ export class NewCommentPage implements OnInit {
         void this.nav.pop();
       },
       error: () => {
-        this.sending = false;
+        this.sending.set(false);
         void loading.dismiss();
         this.presentToast(COMMENT_CREATE_ERROR);
       },

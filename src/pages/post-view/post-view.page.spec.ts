@@ -29,7 +29,7 @@ describe('PostViewPage', () => {
     expect(posts.of('getComments').map((c) => c.args)).toEqual([[7]]);
     expect(overlays.openLoadings).toBe(1);
     posts.last('getComments').succeed([...REPLIES, { message: 'Two' }]);
-    expect(page.commentCount).toBe(2);
+    expect(page.commentCount()).toBe(2);
     expect(overlays.openLoadings).toBe(0);
   });
 
@@ -39,7 +39,7 @@ describe('PostViewPage', () => {
   ])('a load that %s keeps the last replies and shows its toast', async (_case, answer) => {
     const { page, posts, overlays } = await openPost();
     answer(posts.last('getComments'));
-    expect(page.comments).toBeUndefined();
+    expect(page.comments()).toBeUndefined();
     expect(overlays.toasts).toEqual([toast(COMMENTS_LOAD_ERROR)]);
     expect(overlays.openLoadings).toBe(0);
   });
@@ -54,7 +54,7 @@ describe('PostViewPage', () => {
     expect(overlays.toasts).toEqual([toast(COMMENT_ADDED)]);
     expect(posts.of('getComments')).toHaveLength(2);
     posts.last('getComments').succeed(REPLIES);
-    expect(page.commentCount).toBe(1);
+    expect(page.commentCount()).toBe(1);
     expect(page.commentForm.controls.message.value).toBe(' Thanks! ');
     expect(overlays.openLoadings).toBe(0);
   });
@@ -89,7 +89,7 @@ describe('PostViewPage', () => {
     posts.last('createComment').succeed({});
     posts.last('getComments').succeed([...REPLIES, { message: 'New' }]);
     first.succeed([]);
-    expect(page.commentCount).toBe(2);
+    expect(page.commentCount()).toBe(2);
     expect(overlays.openLoadings).toBe(0);
   });
 

@@ -1,5 +1,8 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { FormBuilder } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInput } from '@ionic/angular/ion-input';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { ModalLayers } from '../../platform/navigation/modal-layers';
 import { LoadingHandle, Overlays } from '../../platform/overlays';
@@ -7,6 +10,7 @@ import { SessionStore } from '../../services/session';
 import { PostServiceProvider } from '../../services/community/post-service-provider';
 import { Comment, Post, recordsOf } from '../../services/community/community-records';
 import { LatestLoad } from '../community/latest-load';
+import { PostTimePipe } from '../community/community-pipes';
 import { commentForm, commentOf } from './comment-form';
 
 export const COMMENT_ADDED = 'Comment Added.';
@@ -16,7 +20,8 @@ export const COMMENT_SEND_ERROR = 'Error adding comment. Please try again or con
 /** One post in full with its replies, and a reply bar at the bottom. */
 @Component({
   selector: 'page-post-view',
-  standalone: false,
+  imports: [ReactiveFormsModule, IonContent, IonFooter, IonInput, PostTimePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './post-view.page.html',
   styleUrl: './post-view.page.scss',
 })
@@ -33,11 +38,11 @@ export class PostViewPage implements OnInit {
   username: string | null = null;
   readonly commentForm = commentForm(inject(FormBuilder));
   /** The replies of the last load that succeeded; none before. */
-  comments?: Comment[];
-  commentCount = 0;
+  readonly comments = signal<Comment[] | undefined>(undefined);
+  readonly commentCount = signal(0);
   loading?: LoadingHandle;
   /** A reply under way: a second Enter or tap sends nothing. */
-  sending = false;
+  readonly sending = signal(false);
   private readonly storeRead: Promise<void>;
   private readonly loads = new LatestLoad();
 
@@ -52,7 +57,7 @@ export class PostViewPage implements OnInit {
 
   /** A reply of blanks only says nothing: it is not sent. */
   get canSend(): boolean {
-    return !this.sending && this.commentForm.controls.message.value.trim() !== '';
+    return !this.sending() && this.commentForm.controls.message.value.trim() !== '';
   }
 
   getComments(): void {
@@ -65,8 +70,8 @@ export class PostViewPage implements OnInit {
         const list = recordsOf<Comment>(answer);
         if (!list) return this.presentToast(COMMENTS_LOAD_ERROR);
         console.log(list);
-        this.comments = list;
-        this.commentCount = list.length;
+        this.comments.set(list);
+        this.commentCount.set(list.length);
       },
       error: () => {
         void loading.dismiss();
@@ -77,7 +82,7 @@ export class PostViewPage implements OnInit {
 
   async postComment(): Promise<void> {
     if (!this.canSend) return;
-    this.sending = true;
+    this.sending.set(true);
     const loading = this.showLoader();
     await this.storeRead;
     const comment = commentOf(this.commentForm);
@@ -85,13 +90,13 @@ export class PostViewPage implements OnInit {
     console.log(this.username, this.userId);
     this.postService.createComment(comment, this.userId, this.username, this.post?.id).subscribe({
       next: () => {
-        this.sending = false;
+        this.sending.set(false);
         void loading.dismiss();
         this.presentToast(COMMENT_ADDED);
         this.getComments();
       },
       error: () => {
-        this.sending = false;
+        this.sending.set(false);
         void loading.dismiss();
         this.presentToast(COMMENT_SEND_ERROR);
       },

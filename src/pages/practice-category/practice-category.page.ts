@@ -1,4 +1,5 @@
-import { AfterViewInit, Component, OnInit, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { ModalLayers } from '../../platform/navigation/modal-layers';
 import { PracticeItem } from '../../services/practices/practice-records';
@@ -8,7 +9,8 @@ import { backgroundImage } from './background-image';
 /** The practices of one category; a card opens the player over the list. */
 @Component({
   selector: 'page-practice-category',
-  standalone: false,
+  imports: [IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './practice-category.page.html',
   styleUrl: './practice-category.page.scss',
 })

@@ -1,3 +1,4 @@
+import { CUSTOM_ELEMENTS_SCHEMA, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PracticeViewPage } from './practice-view.page';
 import { PageStack } from '../../platform/navigation/page-stack';
@@ -6,7 +7,6 @@ import { FakeDevice, FakePageStack } from '../../platform/testing/fakes';
 import { FakeMediaPlayers, FakeSimpleAudioPlayers } from '../../platform/audio/testing/fake-audio-players';
 import { SmartAudioProvider } from '../../services/audio/smart-audio-provider';
 import { PracticeItem } from '../../services/practices/practice-records';
-import { settle } from '../../testing/programme-gateways';
 
 const ITEM: PracticeItem = { name: 'Belly Breathing', audio: 'https://x.test/practice-1.wav', image: 'https://x.test/p.svg', audio_length: '0:08' };
 const K = ITEM.name;
@@ -54,8 +54,17 @@ function openPlayer(item: PracticeItem | null = ITEM) {
   return { page, nav, device, calls, tap };
 }
 
+/**
+ * Makes the platform ready and waits for it. The screen started waiting when it opened, so its
+ * own step has run by the time this wait ends.
+ */
+async function platformReady(device: FakeDevice): Promise<void> {
+  device.becomeReady();
+  await device.ready();
+}
+
 /** Which controls the template shows. */
-const shown = (page: PracticeViewPage): string => (page.is_playing ? 'pause image' : 'Resume + End');
+const shown = (page: PracticeViewPage): string => (page.is_playing() ? 'pause image' : 'Resume + End');
 
 describe('PracticeViewPage', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -63,10 +72,8 @@ describe('PracticeViewPage', () => {
 
   it('shows Resume and End until the platform is ready, then prepares and starts the practice by itself', async () => {
     const { page, device, calls } = openPlayer();
-    await settle();
     expect([calls, shown(page)]).toEqual([[], 'Resume + End']);
-    device.becomeReady();
-    await settle();
+    await platformReady(device);
     expect(calls).toEqual([`preload ${K} ${A}`, `play ${K} ${A}`]);
     expect(shown(page)).toBe('pause image');
     expect(console.log).toHaveBeenCalledWith('Platform Ready');
@@ -81,8 +88,7 @@ describe('PracticeViewPage', () => {
     ['end, then the layer goes: released once, nothing more', ['pause', 'end', 'close'], [`pause ${K}`, `exit ${K}`], 'Resume + End'],
   ])('once started: %s', async (_case, controls, expected, finally_) => {
     const { page, device, calls, tap } = openPlayer();
-    device.becomeReady();
-    await settle();
+    await platformReady(device);
     calls.length = 0;
     controls.forEach(tap);
     expect(calls).toEqual(expected);
@@ -91,8 +97,7 @@ describe('PracticeViewPage', () => {
 
   it('End Session pops the stack it stands on, which closes its layer, and logs the way back', async () => {
     const { nav, device, tap } = openPlayer();
-    device.becomeReady();
-    await settle();
+    await platformReady(device);
     tap('pause');
     tap('end');
     expect(nav.calls).toEqual(['pop']);
@@ -106,8 +111,8 @@ describe('PracticeViewPage', () => {
   ])('a player %s before the platform is ready starts nothing when it becomes ready', async (_case, control) => {
     const { device, calls, tap } = openPlayer();
     tap(control);
-    device.becomeReady();
-    await settle();
+    await platformReady(device);
+    expect(console.log).toHaveBeenCalledWith('Platform Ready');
     expect(calls.filter((c) => c.startsWith('preload') || c.startsWith('play'))).toEqual([]);
   });
 
@@ -117,8 +122,7 @@ describe('PracticeViewPage', () => {
     ['resume, pause, End', ['resume', 'pause', 'end'], true],
   ])('opened without an item: calls no audio and throws nothing (%s); End still closes it', async (_case, controls, closes) => {
     const { nav, device, calls, tap } = openPlayer(null);
-    device.becomeReady();
-    await settle();
+    await platformReady(device);
     expect(() => controls.forEach(tap)).not.toThrow();
     expect(calls).toEqual([]);
     expect(nav.closedModal).toBe(closes);
@@ -126,9 +130,40 @@ describe('PracticeViewPage', () => {
 
   it('an item without audio or image still starts under its name, with an empty address', async () => {
     const { device, calls } = openPlayer({ name: 'Bare' });
-    device.becomeReady();
-    await settle();
+    await platformReady(device);
     expect(calls).toEqual(['preload Bare ', 'play Bare ']);
+  });
+});
+
+describe('PracticeViewPage drawn', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('swaps Resume and End for the pause image once the start after the platform is ready has run', async () => {
+    const device = new FakeDevice();
+    const ignore = () => undefined;
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: PageStack, useValue: new FakePageStack(true) },
+        { provide: Device, useValue: device },
+        {
+          provide: SmartAudioProvider,
+          useValue: { preloadLessonAudio: ignore, playLessonAudio: ignore, pauseLessonAudio: ignore, exitLessonAudio: ignore },
+        },
+      ],
+    });
+    // Ionic's elements are left to the browser tests; here they stay unknown elements.
+    TestBed.overrideComponent(PracticeViewPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+    const fixture = TestBed.createComponent(PracticeViewPage);
+    fixture.componentInstance.practiceItem = ITEM;
+    await fixture.whenStable();
+    const controls = (): string[] => Array.from(fixture.nativeElement.querySelectorAll('.controls > *'), (el: Element) => el.id);
+    expect(controls()).toEqual(['resume-button', 'end-button']);
+
+    await platformReady(device);
+    await fixture.whenStable();
+    expect(controls()).toEqual(['pause-button']);
   });
 });
 
@@ -152,8 +187,7 @@ async function playerOver(mode: Mode) {
   const page = TestBed.runInInjectionContext(() => new PracticeViewPage());
   page.practiceItem = ITEM;
   page.ngOnInit();
-  device.becomeReady();
-  await settle();
+  await platformReady(device);
   /** What the user hears: each player the service made, and its state. */
   const heard = (): string[] =>
     mode === 'native'

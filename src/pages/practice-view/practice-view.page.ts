@@ -1,4 +1,6 @@
-import { AfterViewInit, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { Device } from '../../platform/device';
 import { SmartAudioProvider } from '../../services/audio/smart-audio-provider';
@@ -11,7 +13,8 @@ import { backgroundImage } from '../practice-category/background-image';
  */
 @Component({
   selector: 'page-practice-view',
-  standalone: false,
+  imports: [IonContent, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './practice-view.page.html',
   styleUrl: './practice-view.page.scss',
 })
@@ -25,8 +28,11 @@ export class PracticeViewPage implements OnInit, AfterViewInit, OnDestroy {
   /** Kept, never shown. */
   practiceCategory?: string;
 
-  /** What the user asked for; the audio itself never reports back. */
-  is_playing = false;
+  /**
+   * What the user asked for; the audio itself never reports back. A signal: the start once the
+   * platform is ready sets it from a promise.
+   */
+  readonly is_playing = signal(false);
 
   readonly backgroundImage = backgroundImage;
   /** Set by " End Session ". */
@@ -48,12 +54,12 @@ export class PracticeViewPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   playPractice(): void {
-    this.is_playing = true;
+    this.is_playing.set(true);
     if (this.practiceItem) this.audio.playLessonAudio(this.key, this.url);
   }
 
   pausePractice(): void {
-    this.is_playing = false;
+    this.is_playing.set(false);
     if (this.practiceItem) this.audio.pauseLessonAudio(this.key);
   }
 
@@ -67,7 +73,7 @@ export class PracticeViewPage implements OnInit, AfterViewInit, OnDestroy {
   /** Closed by the back action or by the system: the practice stops with its last control. */
   ngOnDestroy(): void {
     this.destroyed = true;
-    if (!this.ended && this.is_playing && this.practiceItem) this.audio.pauseLessonAudio(this.key);
+    if (!this.ended && this.is_playing() && this.practiceItem) this.audio.pauseLessonAudio(this.key);
   }
 
   private get key(): string {

@@ -1,4 +1,9 @@
-import { AfterViewInit, Component, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { FooterNavComponent } from '../../components/shared/footer-nav/footer-nav.component';
+import { SidebarComponent } from '../../components/shared/sidebar/sidebar.component';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { ModalLayers } from '../../platform/navigation/modal-layers';
 import { LoadingHandle, Overlays } from '../../platform/overlays';
@@ -14,7 +19,8 @@ export const ITEMS_ERROR = 'Error: Please try again , error occured opening less
 /** "Tools": the practice categories; three of them open their list of practices. */
 @Component({
   selector: 'page-practices',
-  standalone: false,
+  imports: [IonContent, IonFooter, NgTemplateOutlet, SidebarComponent, FooterNavComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './practices.page.html',
   styleUrl: './practices.page.scss',
 })
