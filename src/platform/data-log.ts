@@ -7,7 +7,13 @@ import { environment } from '../environments/environment';
  */
 export const LOGS_DATA = !environment.production;
 
-/** `console.log` for lines that hold request or answer bodies, records or form values. */
+/** `console.log` for a line that holds request or answer bodies, records or form values. */
 export function logData(...values: unknown[]): void {
   if (LOGS_DATA) console.log(...values);
+}
+
+/** A line whose first part says what happened and stays; the data after it only where allowed. */
+export function logWithData(line: unknown, ...data: unknown[]): void {
+  if (LOGS_DATA) console.log(line, ...data);
+  else console.log(line);
 }

@@ -12,6 +12,7 @@ import { PostServiceProvider } from '../../services/community/post-service-provi
 import { Post, recordsOf } from '../../services/community/community-records';
 import { LatestLoad } from './latest-load';
 import { cardText, postTime } from './community-text';
+import { logWithData } from '../../platform/data-log';
 
 export const POSTS_LOAD_ERROR = 'Error loading posts. Please try again or contact tovani support';
 
@@ -127,7 +128,7 @@ export class CommunityPage implements OnInit {
         console.log(post.likes_count);
         this.cards.update((cards) => cards.map((card) => (card.post === post ? cardOf(post) : card)));
       },
-      error: (failure: unknown) => console.log('could not create like', failure instanceof RawResponse ? failure.body : ''),
+      error: (failure: unknown) => logWithData('could not create like', failure instanceof RawResponse ? failure.body : ''),
     });
   }
 

@@ -7,6 +7,7 @@ import { CredentialStore } from '../../platform/storage/credential-store';
 import { KeyValueStore } from '../../platform/storage/key-value-store';
 import { FakeCredentialStore, FakeKeyValueStore, FakeOverlays, FakePageStack } from '../../platform/testing/fakes';
 import { OnboardingServiceProvider } from '../../services/onboarding/onboarding-service-provider';
+import { RawResponse } from '../../services/backend/raw-response';
 
 interface Stored {
   token?: string;
@@ -82,5 +83,15 @@ describe('HomePage routing', () => {
     expect(overlays.toasts).toEqual(toasts);
     expect(nav.calls).toEqual(['setRoot ModsPage']);
     expect(page.chatFinished).toBe(finished);
+  });
+
+  it('with a token the server refuses stays on the landing screen, for the session to end', async () => {
+    const { nav, overlays, check } = openLanding({ token: 't', keys: SIGNED_IN });
+    await settle();
+    check.error(new RawResponse(401, new Map(), ''));
+    await settle();
+    expect(overlays.openLoadings).toBe(0);
+    expect(overlays.toasts).toEqual([]);
+    expect(nav.calls).toEqual([]);
   });
 });

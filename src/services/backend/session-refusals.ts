@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
+import { RawResponse } from './raw-response';
 
 /**
  * Where the request client reports a session the server refused. The client cannot end the
@@ -15,4 +16,12 @@ export class SessionRefusals {
   report(token: string): void {
     this.refused.next(token);
   }
+}
+
+/**
+ * Whether a request failed because the server refused the session. The session then ends by
+ * itself; a screen need not go on to a screen of the signed-in user.
+ */
+export function refusedSession(failure: unknown): boolean {
+  return failure instanceof RawResponse && failure.status === 401;
 }
