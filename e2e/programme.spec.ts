@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { fault, requests } from './support/backend';
+import { BACKEND_URL, fault, requests } from './support/backend';
 
 import { storedAppKeys } from './support/stored-session';
 import { expectAccessible } from './support/a11y';
@@ -244,7 +244,7 @@ test.describe('bad input', () => {
         id: 1,
         title: 'Hostile',
         headline: 'Hostile',
-        audio: 'http://127.0.0.1:3000/media/audio/none.wav',
+        audio: `${BACKEND_URL}/media/audio/none.wav`,
         audio_length: '0:10',
         description:
           '<p>Safe <em>words</em></p><script>window.__ran = "script"</script><img src="x" onerror="window.__ran = \'onerror\'"><a href="javascript:window.__ran=1">link</a>',

@@ -45,9 +45,7 @@ test.describe('a session the server no longer accepts', () => {
     // With the conversation known as finished, the programme opens at once and sends three requests.
     await page.evaluate(() => localStorage.setItem('tovani.chatStatus', 'true'));
     await page.reload();
-    await expect
-      .poll(async () => (await requests()).filter((r) => (r as { status?: number | null }).status === 401).length)
-      .toBeGreaterThanOrEqual(3);
     await expectSessionEnded(page);
+    expect((await requests()).filter((r) => (r as { status?: number | null }).status === 401).length).toBeGreaterThanOrEqual(3);
   });
 });
