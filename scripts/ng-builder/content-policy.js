@@ -58,6 +58,7 @@ function policy(apiBaseUrl, scriptHashes) {
     `script-src 'self' ${scriptHashes.join(' ')}`.trim(),
     // Ionic and Angular put <style> elements and style attributes into the page as they draw.
     "style-src 'self' 'unsafe-inline'",
+    // data: for the coach's avatar in the conversations, which is drawn as a data: image.
     `img-src 'self' data: ${apiBaseUrl}`,
     `media-src 'self' ${apiBaseUrl}`,
     `connect-src 'self' ${apiBaseUrl}`,
