@@ -3,7 +3,20 @@ import { test, expect } from './support/fixtures';
 import { fault, latency, requests } from './support/backend';
 import { expectAccessible } from './support/a11y';
 import { fillIonInput, ionInput } from './support/ionic';
-import { expertsScreen, feedScreen, openFeed, postCard, postViewScreen, signUpMember, writePost, writeReply } from './support/community';
+import {
+  expertsScreen,
+  feedScreen,
+  likeAs,
+  listPosts,
+  openFeed,
+  postCard,
+  postViewScreen,
+  scrollFeedToEnd,
+  signUpMember,
+  writePost,
+  writePosts,
+  writeReply,
+} from './support/community';
 
 const LONG_START = 'Three months into the programme';
 const STRESS_POST = 'Does anyone else find that stress at work makes the bloating worse?';
@@ -172,6 +185,65 @@ test.describe('the community feed', () => {
     await composer(page, 'page-create-post').getByRole('button', { name: 'Cancel' }).click();
     // The reload after the composer brings the posts.
     await expect(fresh.locator('.post-card')).toHaveCount(3);
+  });
+});
+
+test.describe('a long feed', () => {
+  const WRITTEN = 300;
+  const numbered = (n: number) => `Long feed post #${String(n).padStart(3, '0')}`;
+  const OLDEST = 'Is it normal for symptoms to get worse for a few days when I start paying attention to them?';
+
+  async function longFeed(page: Page) {
+    const member = await signUpMember('Lena', 'lena@example.com');
+    await writePosts(member, WRITTEN, numbered);
+    const listed = await listPosts(member);
+    await openFeed(page);
+    // The feed draws a long list in slices: this waits until every card is there.
+    await expect(feedScreen(page).locator('.post-card')).toHaveCount(listed.length);
+    return { member, idOf: (text: string) => listed.find((post) => post.content === text)!.id };
+  }
+
+  test('scrolled to its end shows its last card; a card far down likes and opens its own post', async ({ page }) => {
+    const { idOf } = await longFeed(page);
+    // The browser's search finds a card far out of view, in a part of the list it has not laid out.
+    expect(await page.evaluate((text) => (window as unknown as { find(text: string): boolean }).find(text), numbered(1))).toBe(true);
+    await scrollFeedToEnd(page, OLDEST);
+    const last = feedScreen(page).locator('.post-card').last();
+    await expect(last).toBeInViewport();
+    await expect(last.locator('.post-text')).toHaveText(OLDEST);
+    await expect(last.locator('.post-meta')).toHaveText('Posted by Ines,  2:45 PM 2/1/19');
+
+    const card = postCard(page, numbered(40));
+    await card.getByRole('button', { name: 'Like' }).click();
+    await expect(card.locator('#like-button')).toHaveText(' 1 Likes ');
+    expect(await sentRequests('GET', `likes/1/${idOf(numbered(40))}`)).toHaveLength(1);
+    await expect(postCard(page, numbered(41)).locator('#like-button')).toHaveText(' 0 Likes ');
+    await card.getByRole('button', { name: 'Comments' }).click();
+    await expect(postViewScreen(page).locator('.post-content')).toHaveText(numbered(40));
+  });
+
+  test('a reload that changes one post rewrites only that card, and keeps every other card', async ({ page }) => {
+    const { member, idOf } = await longFeed(page);
+    await page.evaluate(() => {
+      const cards = [...document.querySelectorAll('page-community .post-card')];
+      Object.assign(window, { cardsBefore: cards.map((card) => ({ card, text: card.textContent })) });
+    });
+    await likeAs(member, idOf(numbered(150)));
+    await writePost(member, 'Written while the feed was open');
+
+    await feedScreen(page).getByRole('button', { name: 'Post Something' }).click();
+    await composer(page, 'page-create-post').getByRole('button', { name: 'Cancel' }).click();
+    await expect(postCard(page, numbered(150)).locator('#like-button')).toHaveText(' 1 Likes ');
+    await expect(feedScreen(page).locator('.post-card').first()).toContainText('Written while the feed was open');
+    const after = await page.evaluate(() => {
+      const before = (window as unknown as { cardsBefore: { card: Element; text: string }[] }).cardsBefore;
+      const cards = [...document.querySelectorAll('page-community .post-card')];
+      return {
+        keptInOrder: before.every(({ card }, at) => cards[at + 1] === card),
+        changed: before.filter(({ card, text }) => card.textContent !== text).map(({ card }) => card.querySelector('.post-text')?.textContent),
+      };
+    });
+    expect(after).toEqual({ keptInOrder: true, changed: [numbered(150)] });
   });
 });
 

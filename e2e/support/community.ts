@@ -44,6 +44,42 @@ export async function writePost(member: Member, content: string, section = 'post
   return ((await response.json()) as { id: number }).id;
 }
 
+/** Writes `count` posts, the text of each from its number (0 first, so the last written is newest). */
+export async function writePosts(member: Member, count: number, text: (n: number) => string): Promise<void> {
+  let next = 0;
+  const writer = async () => {
+    for (let n = next++; n < count; n = next++) await writePost(member, text(n));
+  };
+  await Promise.all(Array.from({ length: 6 }, writer));
+}
+
+export interface ListedPost {
+  id: number;
+  content: string;
+}
+
+/** The feed's list as the backend gives it to a member. */
+export async function listPosts(member: Member): Promise<ListedPost[]> {
+  return (await (await backendCall('GET', 'posts/', undefined, member.token)).json()) as ListedPost[];
+}
+
+/** A like by another member, as the app sends one. */
+export async function likeAs(member: Member, postId: number): Promise<void> {
+  await backendCall('GET', `likes/${member.id}/${postId}`, undefined, member.token);
+}
+
+/** Scrolls the feed to its end until `lastText` is on its last card (the feed draws a long list in slices). */
+export async function scrollFeedToEnd(page: Page, lastText: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      await feedScreen(page)
+        .locator('ion-content')
+        .evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+      return feedScreen(page).locator('.post-card').last().textContent();
+    })
+    .toContain(lastText);
+}
+
 export async function writeReply(member: Member, postId: number, message: string): Promise<void> {
   await backendCall('POST', 'comments/', { message, post_id: postId, user_id: String(member.id), username: '' }, member.token);
 }

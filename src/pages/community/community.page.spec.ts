@@ -142,7 +142,7 @@ describe('CommunityPage', () => {
     const { page, posts, modals } = await openFeed();
     posts.last('getPosts').succeed(POSTS);
     const list = document.createElement('div');
-    list.innerHTML = `<article data-card="1"><button data-action="open">text</button><small>meta</small>
+    list.innerHTML = `<article data-card="id:2"><button data-action="open">text</button><small>meta</small>
       <button data-action="like"></button><button data-action="open"><span>Comments</span></button></article>`;
     const [text, like, comments] = Array.from(list.querySelectorAll('button'));
     const tap = (target: Element) => page.onCardTap({ target } as unknown as Event);
@@ -154,6 +154,51 @@ describe('CommunityPage', () => {
     expect(modals.opened.map((m) => m.params)).toEqual([{ post: POSTS[1] }, { post: POSTS[1] }]);
     expect(posts.of('createLike').map((c) => c.args)).toEqual([['2', '12']]);
     expect(page.cards().map((c) => c.text)).toEqual(['First', 'A question']);
+  });
+
+  describe('a long feed', () => {
+    const numbered = (count: number, from = 1) => Array.from({ length: count }, (_, i) => ({ id: from + i, content: `Post ${from + i}` }));
+    const ids = (page: CommunityPage) => page.cards().map((card) => card.post.id);
+    const range = (count: number, from = 1) => numbered(count, from).map((post) => post.id);
+
+    /** One painted frame, and the task after it. */
+    const afterNextPaint = () => vi.advanceTimersByTime(20);
+
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it('draws a screenful with the answer and the rest after painted frames, in order', async () => {
+      const { page, posts } = await openFeed();
+      posts.last('getPosts').succeed(numbered(300));
+      const first = page.cards().length;
+      expect(first).toBeGreaterThan(3);
+      expect(first).toBeLessThan(30);
+      afterNextPaint();
+      expect(page.cards().length).toBeGreaterThan(first);
+      vi.runAllTimers();
+      expect(ids(page)).toEqual(range(300));
+    });
+
+    it('a reload of a list drawn whole draws it again at once, with the posts it gained on top', async () => {
+      const { page, posts } = await openFeed();
+      posts.last('getPosts').succeed(numbered(300));
+      vi.runAllTimers();
+      page.ionViewWillEnter();
+      posts.last('getPosts').succeed([...numbered(2, 301), ...numbered(300)]);
+      expect(ids(page)).toEqual([301, 302, ...range(300)]);
+    });
+
+    it('a newer list takes over from one still being drawn, at least as far as it was drawn', async () => {
+      const { page, posts } = await openFeed();
+      posts.last('getPosts').succeed(numbered(300));
+      afterNextPaint();
+      const drawn = page.cards().length;
+      page.ionViewWillEnter();
+      posts.last('getPosts').succeed(numbered(200, 1001));
+      expect(page.cards().length).toBe(drawn);
+      vi.runAllTimers();
+      expect(ids(page)).toEqual(range(200, 1001));
+    });
   });
 
   describe('where it leads', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, OnInit, afterNextRender, inject, signal } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -11,30 +11,18 @@ import { RawResponse } from '../../services/backend/raw-response';
 import { PostServiceProvider } from '../../services/community/post-service-provider';
 import { Post, recordsOf } from '../../services/community/community-records';
 import { LatestLoad } from './latest-load';
-import { cardText, postTime } from './community-text';
+import { FeedDrawing } from './feed-drawing';
+import { FeedSectionComponent } from './feed-section/feed-section.component';
 import { logWithData } from '../../platform/data-log';
 
 export const POSTS_LOAD_ERROR = 'Error loading posts. Please try again or contact tovani support';
 
-/** A post as its card shows it; text and time are worked out once, when the list arrives. */
-export interface FeedCard {
-  readonly post: Post;
-  readonly text: string;
-  readonly time: string;
-  /** The post's count of likes when the card was made. */
-  readonly likes: number;
-}
-
 type CardAction = 'open' | 'like';
-
-function cardOf(post: Post): FeedCard {
-  return { post, text: cardText(post.content), time: postTime(post.created_at, 'h:mm a M/d/yy'), likes: post.likes_count ?? 0 };
-}
 
 /** The community feed: every post as a card, with likes, the post view and the composer. */
 @Component({
   selector: 'page-community',
-  imports: [IonContent, IonButton, IonFooter, FooterNavComponent],
+  imports: [IonContent, IonButton, IonFooter, FooterNavComponent, FeedSectionComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './community.page.html',
   styleUrl: './community.page.scss',
@@ -45,17 +33,20 @@ export class CommunityPage implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly session = inject(SessionStore);
   private readonly postService = inject(PostServiceProvider);
-  private readonly injector = inject(Injector);
+  private readonly feed = new FeedDrawing(inject(ApplicationRef), inject(DOCUMENT).defaultView?.innerHeight ?? 0);
 
   userId: string | null = null;
   /** The last list that arrived; none before the first. */
   readonly posts = signal<Post[] | undefined>(undefined);
-  readonly cards = signal<readonly FeedCard[]>([]);
+  readonly sections = this.feed.sections;
+  /** The cards drawn so far, in the list's order. */
+  readonly cards = computed(() => this.sections().flatMap((section) => section.chunks.flatMap((chunk) => chunk.cards)));
   private readonly userRead: Promise<void>;
   private readonly loads = new LatestLoad();
 
   constructor() {
     this.userRead = this.readUser();
+    inject(DestroyRef).onDestroy(() => this.feed.stop());
   }
 
   ngOnInit(): void {
@@ -80,8 +71,7 @@ export class CommunityPage implements OnInit {
         if (!list) return this.presentToast(POSTS_LOAD_ERROR);
         performance.mark('community-posts-answer');
         this.posts.set(list);
-        this.cards.set(list.map(cardOf));
-        afterNextRender(() => performance.mark('community-cards-drawn'), { injector: this.injector });
+        this.feed.show(list);
       },
       error: () => {
         if (isLatest()) this.presentToast(POSTS_LOAD_ERROR);
@@ -101,8 +91,8 @@ export class CommunityPage implements OnInit {
    */
   onCardTap(event: Event): void {
     const control = (event.target as Element | null)?.closest<HTMLElement>('[data-action]');
-    const index = control?.closest<HTMLElement>('[data-card]')?.dataset['card'];
-    const card = index === undefined ? undefined : this.cards()[Number(index)];
+    const key = control?.closest<HTMLElement>('[data-card]')?.dataset['card'];
+    const card = key === undefined ? undefined : this.feed.card(key);
     if (!control || !card) return;
     const action = control.dataset['action'] as CardAction;
     if (action === 'open') this.showPost(card.post);
@@ -126,7 +116,7 @@ export class CommunityPage implements OnInit {
         console.log('new like', post.likes_count);
         post.likes_count = (post.likes_count ?? 0) + 1;
         console.log(post.likes_count);
-        this.cards.update((cards) => cards.map((card) => (card.post === post ? cardOf(post) : card)));
+        this.feed.changed(post);
       },
       error: (failure: unknown) => logWithData('could not create like', failure instanceof RawResponse ? failure.body : ''),
     });
