@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { fault, requests } from './support/backend';
+import { BACKEND_URL, fault, requests } from './support/backend';
 
 import { storedAppKeys } from './support/stored-session';
 import { expectAccessible } from './support/a11y';
@@ -248,13 +248,17 @@ test.describe('bad input', () => {
   test('a lesson with hostile markup and audio that does not load: the script shows, nothing runs, nothing throws', async ({
     page,
     consoleMessages,
+    allowConsoleError,
   }) => {
+    // The sanitiser parses the markup in an inert document; Chromium still reports the handler
+    // there as refused by the content policy, though it would never run.
+    allowConsoleError(/^Executing inline event handler violates the following Content Security Policy directive/);
     const hostile = [
       {
         id: 1,
         title: 'Hostile',
         headline: 'Hostile',
-        audio: 'http://127.0.0.1:3000/media/audio/none.wav',
+        audio: `${BACKEND_URL}/media/audio/none.wav`,
         audio_length: '0:10',
         description:
           '<p>Safe <em>words</em></p><script>window.__ran = "script"</script><img src="x" onerror="window.__ran = \'onerror\'"><a href="javascript:window.__ran=1">link</a>',

@@ -2,9 +2,12 @@
 // roots included), once the screen's transitions are over. Fails on serious and critical violations,
 // listing each rule and its targets.
 
+import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 
-const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+// Evaluated through the browser's debugging channel: the page's content policy would block it as
+// an inline script tag.
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 interface Violation {
   id: string;
@@ -28,7 +31,7 @@ async function transitionsOver(page: Page): Promise<void> {
 async function seriousViolations(page: Page): Promise<Violation[]> {
   await transitionsOver(page);
   const hasAxe = await page.evaluate(() => 'axe' in window);
-  if (!hasAxe) await page.addScriptTag({ path: AXE_SCRIPT });
+  if (!hasAxe) await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(async () => {
     const axe = (
       window as unknown as {

@@ -8,6 +8,7 @@ import { KeyValueStore } from '../../platform/storage/key-value-store';
 import { FakeCredentialStore, FakeKeyValueStore, FakeOverlays, FakePageStack } from '../../platform/testing/fakes';
 import { OnboardingServiceProvider } from '../../services/onboarding/onboarding-service-provider';
 import { StaticLanding } from '../../platform/static-landing';
+import { RawResponse } from '../../services/backend/raw-response';
 
 interface Stored {
   token?: string;
@@ -81,5 +82,14 @@ describe('HomePage routing', () => {
     expect(overlays.toasts).toEqual(toasts);
     expect(nav.calls).toEqual(['setRoot ModsPage']);
     expect(page.chatFinished).toBe(finished);
+  });
+
+  it('with a token the server refuses stays on the landing screen, for the session to end', async () => {
+    const { nav, overlays, check, onboarding } = openLanding({ token: 't', keys: SIGNED_IN });
+    await vi.waitFor(() => expect(onboarding.checkChatFinishStatus).toHaveBeenCalled());
+    check.error(new RawResponse(401, new Map(), ''));
+    await vi.waitFor(() => expect(overlays.openLoadings).toBe(0));
+    expect(overlays.toasts).toEqual([]);
+    expect(nav.calls).toEqual([]);
   });
 });

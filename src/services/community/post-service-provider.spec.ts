@@ -106,9 +106,9 @@ describe('PostServiceProvider', () => {
       const { posts, http } = setUp();
       const log = vi.mocked(console.log);
       const ok = watch(op.call(posts));
-      (await sentRequest(http)).flush('[{"id":3}]');
-      expect(ok.values).toEqual([[{ id: 3 }]]);
-      expect(log.mock.calls.at(-1)).toEqual([200, [{ id: 3 }]]);
+      (await sentRequest(http)).flush('{"id":3}');
+      expect(ok.values).toEqual([{ id: 3 }]);
+      expect(log.mock.calls.at(-1)).toEqual([200, { id: 3 }]);
 
       log.mockClear();
       const failed = watch(op.call(posts));

@@ -79,10 +79,11 @@ describe('PracticeServiceProvider', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  it('settles on a success whose body is not JSON', async () => {
+  it('fails as if the server could not be reached on a success whose body is not JSON', async () => {
     const { practices, http } = setUp();
     const outcome = collect(practices.getPracticeItems(1));
     (await sentRequest(http)).flush('<html>', { status: 200, statusText: 'OK' });
-    expect(outcome).toMatchObject({ values: [undefined], completed: true });
+    expect(outcome.values).toEqual([]);
+    expect((outcome.error as RawResponse).status).toBe(0);
   });
 });

@@ -63,7 +63,7 @@ describe('programme gateways', () => {
     expect(request.request.url).toBe(BASE + 'complete_lesson/12%2F..%2F..%2F13/complete/4%3Fx%3D1');
   });
 
-  it('yields the parsed list, and completes for a body that is not JSON', async () => {
+  it('yields the parsed list, and completes for an empty body', async () => {
     const g = setUp();
     const list = collect(g.mods.getmods('12'));
     (await sentRequest(g.http)).flush(JSON.stringify([{ id: 1, title: 'One' }]));
