@@ -15,9 +15,10 @@
 //     until the list has been wheel-scrolled to its end, all cards there;
 //   - heap: the JS heap in use after that scroll, after a garbage collection.
 // All from one Chromium trace per run: a MutationObserver marks when the cards are in the
-// document, and "painted" is the end of the main thread's next Commit. The listing is the backend's own answer (its status and headers) with its body
-// replaced by rows of the backend's shape, newest first, so both sizes come through the same path.
-// A wheel step moves one pixel per entry, so both sizes reach the end in the same number of steps.
+// document, and "painted" is the end of the main thread's next Commit. The listing is the
+// backend's own answer (its status and headers) with its body replaced by rows of the backend's
+// shape, newest first, so both sizes come through the same path. A wheel step moves one pixel per
+// entry, so both sizes reach the end in the same number of steps.
 // Prints the medians and the goal, and saves them to bench/.results/diary.json.
 //
 // `ctx`: { browser, appUrl, viewport, runs, root, startBackend, median }, as run.mjs passes it
