@@ -63,13 +63,11 @@ test.describe('the diary', () => {
     await expect(cards(page).nth(2)).toContainText('01 Dec 2026');
     await expectAccessible(page, 'the Track screen');
 
-    // Its own footer item does nothing.
+    // Its own footer item does nothing: once the next tap has been handled, no second Track screen is there.
     await track(page).locator('#diary-nav').click();
-    await page.waitForTimeout(300);
-    await expect(page.locator('ion-nav#main-content > .ion-page')).toHaveCount(2);
-
     await track(page).getByRole('button', { name: 'Add Entry' }).click();
     await expect(form(page).getByText('Please record information from previous 24 hours')).toBeVisible();
+    await expect(page.locator('ion-nav#main-content > .ion-page')).toHaveCount(2);
     await expect(form(page).locator('ion-select')).toHaveCount(8);
     await expectAccessible(page, 'the diary form');
     await fillForm(page);
