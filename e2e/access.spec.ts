@@ -38,8 +38,31 @@ async function openPlayer(page: Page, title = 'The gut and brain in conversation
 /** The screen is in view and its entrance is over, so what axe sees is what the user sees. */
 async function settled(screen: Locator): Promise<void> {
   await expect(screen).toBeVisible();
+  // Its entrance has begun once the class is gone, and is over once no transition runs (spinners go on for ever).
   await expect(screen).not.toHaveClass(/ion-page-invisible/);
-  await screen.page().waitForTimeout(400);
+  const runningTransitions = () =>
+    screen
+      .page()
+      .evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length);
+  await expect.poll(runningTransitions).toBe(0);
+}
+
+/**
+ * Goes back or forward in the browser's history and waits until the app has heard it: the
+ * expected number of popstate events (the app answers Forward with a move back of its own), then
+ * a drawn frame, by which the back action the last of them started has run its course.
+ */
+async function travel(page: Page, move: () => Promise<unknown>, popstates = 1): Promise<void> {
+  const heard = () => page.evaluate(() => (window as unknown as { popstatesHeard: number }).popstatesHeard);
+  await page.evaluate(() => {
+    const counter = window as unknown as { popstatesHeard?: number };
+    // Heard after the app's own listener, which the app added at start.
+    if (counter.popstatesHeard === undefined) addEventListener('popstate', () => counter.popstatesHeard!++);
+    counter.popstatesHeard = 0;
+  });
+  await move();
+  await expect.poll(heard).toBe(popstates);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 }
 
 test.describe('keyboard alone', () => {
@@ -131,13 +154,14 @@ test.describe('Escape', () => {
 test.describe("the browser's Back", () => {
   test('pops the lesson player, then the lesson list; Forward does nothing; at the root it stays', async ({ page }) => {
     await openPlayer(page);
+    // An entry for each screen pushed on the way (sign-in, lesson list, player), the last once its push is over.
+    await expect.poll(() => page.evaluate(() => (history.state as { tovaniDepth?: number } | null)?.tovaniDepth)).toBe(3);
 
     await page.goBack();
     await expect(playerScreen(page)).toHaveCount(0);
     await expect(listScreen(page).locator('.header-title')).toHaveText('Programme 1');
 
-    await page.goForward();
-    await page.waitForTimeout(300);
+    await travel(page, () => page.goForward(), 2);
     await expect(playerScreen(page)).toHaveCount(0);
     await expect(listScreen(page)).toBeVisible();
 
@@ -146,8 +170,7 @@ test.describe("the browser's Back", () => {
     await expect(modsScreen(page)).toBeVisible();
 
     // Nothing is left to go back to within the app: the programme stays, the page stays.
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await travel(page, () => page.goBack());
     await expect(modsScreen(page)).toBeVisible();
     expect(page.url()).toContain('127.0.0.1');
   });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { DEMO_USER, fault, latency, requests } from './support/backend';
 import { fillIonInput, ionInput, openApp } from './support/ionic';
@@ -43,6 +43,24 @@ async function signInDemo(page: Page): Promise<string> {
   const token = await storedToken(page);
   expect(token).toBeTruthy();
   return token!;
+}
+
+/**
+ * Presses Enter in the field and tells whether its form was submitted. The key's default action,
+ * the submission among it, runs with the key's own events, so it is over once the key is heard.
+ */
+async function enterSubmits(field: Locator): Promise<boolean> {
+  const form = field.locator('xpath=ancestor::form[1]');
+  await form.evaluate((element) => {
+    element.setAttribute('data-enter', 'waiting');
+    element.addEventListener('keyup', () => element.getAttribute('data-enter') === 'waiting' && element.setAttribute('data-enter', 'heard'), {
+      once: true,
+    });
+    element.addEventListener('submit', () => element.setAttribute('data-enter', 'submitted'), { once: true });
+  });
+  await field.press('Enter');
+  await expect(form).not.toHaveAttribute('data-enter', 'waiting');
+  return (await form.getAttribute('data-enter')) === 'submitted';
 }
 
 /** Nothing secret was written to the console during the test. */
@@ -185,12 +203,14 @@ test.describe('side menu, signed in', () => {
     const modal = page.locator('ion-modal page-invite-friend');
     await expect(modal.getByRole('heading', { name: 'Share Tovani With A Friend' })).toBeVisible();
     await expectAccessible(page, 'the invitation modal');
+    // The layer is up once its heading has the focus; typing before that would lose the caret to it.
+    await expect(modal.getByRole('heading', { name: 'Share Tovani With A Friend' })).toBeFocused();
 
     const send = modal.getByRole('button', { name: 'Send Invite' });
     await expect(send).toBeDisabled();
     await fillIonInput(modal, "Enter Friend's Email", 'a.friend@example');
     await expect(send).toBeDisabled();
-    await ionInput(modal, "Enter Friend's Email").press('Enter');
+    expect(await enterSubmits(ionInput(modal, "Enter Friend's Email"))).toBe(false);
     await expect(modal).toBeVisible();
     await ionInput(modal, "Enter Friend's Email").pressSequentially('.com');
     await expect(send).toBeEnabled();
@@ -219,6 +239,7 @@ test.describe('side menu, signed in', () => {
 
     await fault({ path: 'invites', method: 'POST', status: 500, times: 1 });
     await page.getByText('Invite a Friend').click();
+    await expect(modal.getByRole('heading', { name: 'Share Tovani With A Friend' })).toBeFocused();
     await fillIonInput(modal, "Enter Friend's Email", 'a.friend@example.com');
     await ionInput(modal, "Enter Friend's Email").press('Enter');
     await expect(page.getByText('Error: we could not send your invite. please try again.')).toBeVisible();

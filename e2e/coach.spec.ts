@@ -150,10 +150,11 @@ test.describe('the welcome conversation', () => {
     await expect(chat.locator('.chat-bubble', { hasText: 'My name is Vessa.' })).toBeVisible();
     await expect(chat.locator('.chat-user')).toHaveCount(1);
     await reply(chat, 'Nice to meet you, Vessa').click();
-    // The next step's replies are not there yet: a click on the thread does nothing.
+    // The next step's replies are not there yet: a click on the thread does nothing. Once they have
+    // come, the user has still said two things.
     await chat.locator('.chat-thread').click();
-    await expect(chat.locator('.chat-user')).toHaveCount(2);
     await expect(reply(chat, 'Okay')).toBeVisible();
+    await expect(chat.locator('.chat-user')).toHaveCount(2);
 
     // From the keyboard: Enter and Space answer, and the focus moves on to the next replies.
     await reply(chat, 'Okay').focus();

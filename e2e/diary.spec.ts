@@ -63,13 +63,11 @@ test.describe('the diary', () => {
     await expect(cards(page).nth(2)).toContainText('01 Dec 2026');
     await expectAccessible(page, 'the Track screen');
 
-    // Its own footer item does nothing.
+    // Its own footer item does nothing: once the next tap has been handled, no second Track screen is there.
     await track(page).locator('#diary-nav').click();
-    await page.waitForTimeout(300);
-    await expect(page.locator('ion-nav#main-content > .ion-page')).toHaveCount(2);
-
     await track(page).getByRole('button', { name: 'Add Entry' }).click();
     await expect(form(page).getByText('Please record information from previous 24 hours')).toBeVisible();
+    await expect(page.locator('ion-nav#main-content > .ion-page')).toHaveCount(2);
     await expect(form(page).locator('ion-select')).toHaveCount(8);
     await expectAccessible(page, 'the diary form');
     await fillForm(page);
@@ -143,5 +141,84 @@ test.describe('the diary', () => {
     await track(page).getByRole('button', { name: 'Add Entry' }).click();
     await form(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(cards(page)).toHaveCount(3);
+  });
+});
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const SEVERITIES = ['None', 'Mild', 'Moderate', 'Severe', 'Very Severe'];
+
+/** `count` entries as the backend lists them, newest first; entry 1 is a day without pain on 1 Jan 2024 at 09:00. */
+function longListing(count: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) => {
+    const n = count - i;
+    const created = new Date(Date.UTC(2024, 0, 1, 9, 0) + (n - 1) * DAY_MS).toISOString();
+    return {
+      id: n,
+      user_id: 1,
+      created_at: created,
+      last_time_of_pain: SEVERITIES[(n - 1) % 5],
+      length_of_pain: '3-5hrs',
+      food_eaten_today: `Entry ${n}`,
+    };
+  });
+}
+
+test.describe('a long timeline', () => {
+  const COUNT = 300;
+
+  test('scrolled to its end shows its oldest entry last, with its text and date; a card far down is found by its text', async ({ page }) => {
+    await fault({ path: 'user_diaries/', method: 'GET', status: 200, rawBody: JSON.stringify(longListing(COUNT)) });
+    await openTrack(page);
+    await expect(cards(page).first()).toHaveText('26 Oct 2024 I felt Very Severe pain today and the pain lasted for 3-5hrs');
+    // Found by the browser's text search before it was ever scrolled to.
+    const found = (text: string) => page.evaluate((t) => (window as unknown as { find(text: string): boolean }).find(t), text);
+    await expect.poll(() => found('15 Feb 2024')).toBe(true);
+    expect(await found('15 Feb 2023')).toBe(false);
+
+    const last = cards(page).last();
+    const content = track(page).locator('ion-content');
+    await content.hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, 4000);
+      await expect(last).toHaveText(/^01 Jan 2024 I did not feel any pain today.\s+Recorded on 01\/01\/2024 09:00$/, { timeout: 200 });
+      await expect(last).toBeInViewport({ timeout: 200 });
+    }).toPass();
+    await expect(cards(page)).toHaveCount(COUNT);
+    await expect(cards(page).nth(COUNT - 2)).toHaveText('02 Jan 2024 I felt Mild pain today and the pain lasted for 3-5hrs');
+  });
+
+  test("a reload that changes one entry changes only that card's text; every other card stays as it was", async ({ page }) => {
+    const entries = longListing(COUNT);
+    await fault({ path: 'user_diaries/', method: 'GET', status: 200, rawBody: JSON.stringify(entries) });
+    await openTrack(page);
+    await expect(cards(page)).toHaveCount(COUNT);
+    const before = await cards(page).evaluateAll((all) =>
+      all.map((card, i) => {
+        (card as HTMLElement & { drawnAs?: number }).drawnAs = i;
+        return card.textContent;
+      }),
+    );
+
+    const changed = entries.map((entry) => ({ ...entry }));
+    changed[150] = { ...changed[150], last_time_of_pain: 'Moderate', length_of_pain: 'All day' };
+    await fault({ path: 'user_diaries/', method: 'GET', status: 200, rawBody: JSON.stringify(changed) });
+    // Closing the form fetches the list again.
+    await track(page).getByRole('button', { name: 'Add Entry' }).click();
+    await form(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(cards(page).nth(150).locator('b')).toHaveText(['Moderate', 'All day']);
+
+    const drawn = () => cards(page).evaluateAll((all) => all.map((card) => [(card as HTMLElement & { drawnAs?: number }).drawnAs, card.textContent]));
+    const after = await drawn();
+    expect(after.map(([drawnAs]) => drawnAs)).toEqual(before.map((_, i) => i));
+    expect(after.flatMap(([, text], i) => (text === before[i] ? [] : [i]))).toEqual([150]);
+
+    // A new entry at the top brings its own card; the others stay the cards they were.
+    const newest = { ...longListing(COUNT + 1)[0], last_time_of_pain: 'None' };
+    await fault({ path: 'user_diaries/', method: 'GET', status: 200, rawBody: JSON.stringify([newest, ...changed]) });
+    await track(page).getByRole('button', { name: 'Add Entry' }).click();
+    await form(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(cards(page)).toHaveCount(COUNT + 1);
+    await expect(cards(page).first()).toContainText('27 Oct 2024 I did not feel any pain today.');
+    expect((await drawn()).map(([drawnAs]) => drawnAs)).toEqual([undefined, ...before.map((_, i) => i)]);
   });
 });

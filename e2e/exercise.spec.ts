@@ -43,6 +43,17 @@ async function answerQuestions(exercise: Locator, firstIndex: number, answers: s
   }
 }
 
+/** Presses Enter and tells whether the page kept the key from its default action (submitting the form). */
+async function pressEnterHeld(page: Page): Promise<boolean> {
+  await page.evaluate(() => {
+    const heard = window as unknown as { enterHeld?: Promise<boolean> };
+    // On the window, so it hears the key after the field's own handler.
+    heard.enterHeld = new Promise((resolve) => addEventListener('keydown', (event) => resolve(event.defaultPrevented), { once: true }));
+  });
+  await page.keyboard.press('Enter');
+  return page.evaluate(() => (window as unknown as { enterHeld: Promise<boolean> }).enterHeld);
+}
+
 async function expectSavedAndProgrammeShown(page: Page): Promise<void> {
   await expect(page.locator('ion-toast')).toContainText(SAVED);
   await expect(page.locator('ion-toast')).toHaveJSProperty('position', 'top');
@@ -121,8 +132,7 @@ test.describe('the values exercises', () => {
     const field = answerField(exercise);
     await field.focus();
     await page.keyboard.type('Sleeping well');
-    await page.keyboard.press('Enter');
-    await page.waitForTimeout(500);
+    expect(await pressEnterHeld(page)).toBe(true);
     await expectActiveSlide(exercise, 0);
     expect(await postedAnswers()).toEqual([]);
 
@@ -206,6 +216,8 @@ test.describe('the values exercises', () => {
     await press(exercise, 'Next', 3);
     await press(exercise, 'Next', 4);
     expect(await savedExercises(DEMO_USER_ID, 3)).toEqual([]);
+    // The failure's 3 s toast goes first, so the toast that follows is the save's own.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
 
     await activeSlide(exercise).getByRole('button', { name: 'Complete Exercise' }).click();
     await expectSavedAndProgrammeShown(page);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { fault, requests } from './support/backend';
+import { BACKEND_URL, fault, requests } from './support/backend';
 
 import { storedAppKeys } from './support/stored-session';
 import { expectAccessible } from './support/a11y';
@@ -67,6 +67,11 @@ function audioState(page: Page): Promise<AudioState> {
   });
 }
 
+/** Where the `index`th sound the app started (from 0) stands now, in seconds. */
+function audioTimeOf(page: Page, index: number): Promise<number> {
+  return page.evaluate((i) => (window as unknown as { __startedAudio: HTMLMediaElement[] }).__startedAudio[i].currentTime, index);
+}
+
 function completions(): Promise<string[]> {
   return requests().then((all) => all.filter((r) => r.method === 'GET' && r.path.startsWith('complete_lesson/')).map((r) => r.path));
 }
@@ -111,11 +116,15 @@ test.describe('the road of one lesson', () => {
     await expect(playerScreen(page).locator('#play')).toBeVisible();
     await expect.poll(() => audioState(page)).toMatchObject({ paused: true });
     const pausedAt = (await audioState(page)).time;
-    await page.waitForTimeout(400);
-    expect((await audioState(page)).time).toBe(pausedAt);
+
+    // Play starts the lesson again in a new sound: while that one plays on, the paused one stays where it stopped.
+    await playerScreen(page).locator('#play').click();
+    await expect.poll(() => audioState(page)).toMatchObject({ count: 2, paused: false });
+    const restartedAt = (await audioState(page)).time;
+    await expect.poll(async () => (await audioState(page)).time, { timeout: 5000 }).toBeGreaterThan(restartedAt + 0.3);
+    expect(await audioTimeOf(page, 0)).toBe(pausedAt);
 
     // Repeat while playing starts again without a second sound.
-    await playerScreen(page).locator('#play').click();
     await playerScreen(page).getByRole('button', { name: 'Repeat' }).click();
     await expect.poll(() => audioState(page)).toMatchObject({ count: 3, paused: false, playing: 1 });
 
@@ -189,9 +198,14 @@ test.describe('the programme screen', () => {
     await expect(locked).toBeDisabled();
     const before = (await requests()).length;
     await locked.click({ force: true });
-    await page.waitForTimeout(500);
-    await expect(listScreen(page)).toHaveCount(0);
-    expect((await requests()).length).toBe(before);
+    // The tap shows nothing; opening the open module goes the same way after anything it could have started.
+    await card(page, 'Getting to know your gut').getByRole('button', { name: 'Resume Session' }).click();
+    await expect(listScreen(page).locator('.header-title')).toHaveText('Programme 1');
+    // Drawn with the user's progress: the list's own request has been answered.
+    await expect(lessonCard(page, 'The gut and brain in conversation')).toHaveClass(/current-module/);
+    await expect(listScreen(page)).toHaveCount(1);
+    const since = (await requests()).slice(before).filter((r) => r.method !== 'OPTIONS');
+    expect(since.map((r) => `${r.method} ${r.path}`)).toEqual(['GET getuserlessons/1']);
   });
 
   test('the footer: its own item does nothing, the others open their screens, the coach becomes the root', async ({ page }) => {
@@ -200,10 +214,9 @@ test.describe('the programme screen', () => {
     await expect(footer.locator('.footer-item')).toHaveText(['My Programmes', 'Tools', '', 'Community', 'Diary']);
     await expect(footer.locator('.footer-item').nth(2)).toHaveAttribute('id', 'talktovessa-nav');
 
+    // Its own item shows nothing: the diary's push comes after anything it could have started, and
+    // then the stack holds the programme and the diary alone.
     await footer.locator('#programme-nav').click();
-    await page.waitForTimeout(300);
-    await expect(page.locator('ion-nav#main-content > .ion-page')).toHaveCount(1);
-
     await footer.locator('#diary-nav').click();
     await expect(page.locator('page-diaries')).toBeVisible();
     await expectAccessible(page, 'the diary screen');
@@ -232,13 +245,20 @@ test.describe('the programme screen', () => {
 });
 
 test.describe('bad input', () => {
-  test('a lesson with hostile markup and audio that does not load: the script shows, nothing runs, nothing throws', async ({ page }) => {
+  test('a lesson with hostile markup and audio that does not load: the script shows, nothing runs, nothing throws', async ({
+    page,
+    consoleMessages,
+    allowConsoleError,
+  }) => {
+    // The sanitiser parses the markup in an inert document; Chromium still reports the handler
+    // there as refused by the content policy, though it would never run.
+    allowConsoleError(/^Executing inline event handler violates the following Content Security Policy directive/);
     const hostile = [
       {
         id: 1,
         title: 'Hostile',
         headline: 'Hostile',
-        audio: 'http://127.0.0.1:3000/media/audio/none.wav',
+        audio: `${BACKEND_URL}/media/audio/none.wav`,
         audio_length: '0:10',
         description:
           '<p>Safe <em>words</em></p><script>window.__ran = "script"</script><img src="x" onerror="window.__ran = \'onerror\'"><a href="javascript:window.__ran=1">link</a>',
@@ -256,7 +276,8 @@ test.describe('bad input', () => {
 
     await playerScreen(page).locator('#play').click();
     await expect(playerScreen(page).locator('#pause')).toBeVisible();
-    await page.waitForTimeout(500);
+    // The last thing the tap sets going: the sound fails to load, and the app notes it.
+    await expect.poll(() => consoleMessages.filter((m) => m.type === 'warning' && m.text.startsWith('Audio could not play')).length).toBe(1);
     expect(await page.evaluate(() => (window as unknown as { __ran?: unknown }).__ran)).toBeUndefined();
   });
 });

@@ -75,7 +75,9 @@ if (swiftRuntime !== pinned['@capacitor/ios'])
 
 // The projects wrap the production build.
 const webDir = /webDir:\s*'([^']+)'/.exec(read('capacitor.config.ts'))?.[1];
-const outputPath = readJson('angular.json').projects.tovani.architect.build.options.outputPath;
+// `ng build` builds the app target's options (scripts/ng-builder), so that is where the path is.
+const architect = readJson('angular.json').projects.tovani.architect;
+const outputPath = architect[architect.build.options.appTarget.split(':')[1]].options.outputPath;
 if (webDir !== `${outputPath}/browser`) problems.push(`capacitor.config.ts webDir ${webDir} is not the build's ${outputPath}/browser`);
 
 if (problems.length) {

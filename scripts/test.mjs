@@ -5,7 +5,7 @@
 // runners' JSON reports, and exits non-zero when anything failed.
 //
 //   npm test                      everything
-//   npm test -- --unit-only       lint, unit tests, the stand-in backend's own tests and the phone projects check (no Chromium, no build)
+//   npm test -- --unit-only       lint, unit tests, the stand-in backend's and the build step's own tests, the phone projects check (no Chromium, no build)
 //   npm test -- --e2e-only        build + browser tests only (no lint)
 //   npm test -- --e2e-only e2e/login.spec.ts --grep "signs in"   other arguments go to Playwright
 //
@@ -22,6 +22,7 @@ const reportsDir = join(root, 'reports');
 const UNIT_REPORT = join(reportsDir, 'unit.json');
 const E2E_REPORT = join(reportsDir, 'e2e.json');
 const BACKEND_REPORT = join(reportsDir, 'backend.tap');
+const BUILD_STEP_REPORT = join(reportsDir, 'build-step.tap');
 const NG = join(root, 'node_modules/@angular/cli/bin/ng.js');
 const BUILD = join(root, 'scripts/build.mjs');
 const PLAYWRIGHT = join(root, 'node_modules/@playwright/test/cli.js');
@@ -63,8 +64,8 @@ function run(label, command, commandArgs, env = process.env) {
   });
 }
 
-/** Node's TAP summary lines of the stand-in backend's own tests. */
-function countBackend(file) {
+/** Node's TAP summary lines (the stand-in backend's own tests, the build step's). */
+function countTap(file) {
   let text;
   try {
     text = readFileSync(file, 'utf8');
@@ -194,10 +195,25 @@ if (!e2eOnly) {
     'dev-backend/test/diary-check.ts',
     'dev-backend/test/limits-check.ts',
   ]);
-  const backend = countBackend(BACKEND_REPORT);
+  const backend = countTap(BACKEND_REPORT);
   if (!backend) console.log(`backend: no report at ${BACKEND_REPORT} (exit code ${backendCode}); counted as one failure.`);
   else if (backendCode !== 0 && backend.failed === 0) backend.failed = 1;
   results.push({ name: 'backend', ...(backend ?? { passed: 0, failed: 1, skipped: 0 }) });
+
+  // The build step that writes the host page's content policy.
+  rmSync(BUILD_STEP_REPORT, { force: true });
+  const buildStepCode = await run('build step tests', process.execPath, [
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${BUILD_STEP_REPORT}`,
+    'scripts/ng-builder/content-policy.test.js',
+  ]);
+  const buildStep = countTap(BUILD_STEP_REPORT);
+  if (!buildStep) console.log(`build step: no report at ${BUILD_STEP_REPORT} (exit code ${buildStepCode}); counted as one failure.`);
+  else if (buildStepCode !== 0 && buildStep.failed === 0) buildStep.failed = 1;
+  results.push({ name: 'policy', ...(buildStep ?? { passed: 0, failed: 1, skipped: 0 }) });
 
   // The committed phone projects register exactly the app's Capacitor plugins.
   const nativeCode = await run('phone projects check', process.execPath, [join(root, 'scripts/check-native.mjs')]);

@@ -3,10 +3,13 @@
 // violations, listing each rule and its targets, and on controls too small to hit
 // (./target-size.ts).
 
+import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { targetSizeFaults } from './target-size';
 
-const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+// Evaluated through the browser's debugging channel: the page's content policy would block it as
+// an inline script tag.
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** axe's impacts that fail the check: all but "minor". */
 const COUNTED = ['moderate', 'serious', 'critical'];
@@ -33,7 +36,7 @@ async function transitionsOver(page: Page): Promise<void> {
 async function violationsNow(page: Page): Promise<Violation[]> {
   await transitionsOver(page);
   const hasAxe = await page.evaluate(() => 'axe' in window);
-  if (!hasAxe) await page.addScriptTag({ path: AXE_SCRIPT });
+  if (!hasAxe) await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(async () => {
     const axe = (
       window as unknown as {
@@ -57,15 +60,13 @@ async function violationsNow(page: Page): Promise<Violation[]> {
 
 /**
  * A screen that is still fading in (an overlay whose animation had not begun when the first check
- * ran) can show a passing contrast failure: a violation counts once it is still there on a second
- * and a third look.
+ * ran) can show a passing contrast failure: a violation counts once it is still there on every
+ * look until the expect timeout.
  */
 export async function expectAccessible(page: Page, screen = 'this screen'): Promise<void> {
-  let found = await violationsNow(page);
-  for (let look = 1; look < 3 && found.length > 0; look++) {
-    await page.waitForTimeout(400);
-    found = await violationsNow(page);
-  }
-  const smallTargets = await targetSizeFaults(page);
-  expect({ violations: found, smallTargets }, `accessibility faults on ${screen}`).toEqual({ violations: [], smallTargets: [] });
+  await expect
+    .poll(async () => ({ violations: await violationsNow(page), smallTargets: await targetSizeFaults(page) }), {
+      message: `accessibility faults on ${screen}`,
+    })
+    .toEqual({ violations: [], smallTargets: [] });
 }

@@ -1,5 +1,5 @@
 import { Injector } from '@angular/core';
-import { AppErrorHandler, ERROR_REPORTER } from './app-error-handler';
+import { AppErrorHandler, ERROR_REPORTER, describeError } from './app-error-handler';
 import { RawResponse } from '../services/backend/raw-response';
 
 describe('AppErrorHandler', () => {
@@ -33,6 +33,11 @@ describe('AppErrorHandler', () => {
       const text = String(written.mock.calls[0][0]);
       expect(text).toContain('500 oops');
       expect(text).not.toContain('secret-token');
+    });
+
+    it('in a release build writes a failed answer by its status alone', () => {
+      const text = describeError(new RawResponse(422, new Map(), '{"content":"my diary entry"}'), false);
+      expect(text).toBe('Unhandled: a failed request (status 422)');
     });
   });
 });

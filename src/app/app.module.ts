@@ -5,6 +5,7 @@ import { AppErrorHandler } from './app-error-handler';
 import { SCREEN_LOADER_TABLE } from './screen-loaders';
 import { DEEP_LINK_TABLE } from './deep-links';
 import { UnitPrefetch } from './unit-prefetch';
+import { SessionEnd } from '../services/session-end';
 import { PLATFORM_PROVIDERS } from '../platform/platform-providers';
 import { DEEP_LINKS, SCREEN_LOADERS } from '../platform/navigation/screen-registry';
 
@@ -23,6 +24,7 @@ import { DEEP_LINKS, SCREEN_LOADERS } from '../platform/navigation/screen-regist
     { provide: DEEP_LINKS, useValue: DEEP_LINK_TABLE },
     ...PLATFORM_PROVIDERS,
     provideAppInitializer(() => inject(UnitPrefetch).startAfterFirstScreen()),
+    provideAppInitializer(() => inject(SessionEnd).listen()),
   ],
 })
 export class AppModule {}

@@ -12,15 +12,27 @@ export class SignOut {
   private readonly modals = inject(ModalLayers);
   private readonly mainStack = inject(MainPageStack);
 
+  /** From the server sign-out to the end of the clear: a refusal meanwhile is this sign-out's own. */
+  private signingOut = false;
+
+  get underWay(): boolean {
+    return this.signingOut;
+  }
+
   /** Ends the token on the server; nobody waits for the answer and a failure changes nothing. */
   endServerSession(): void {
+    this.signingOut = true;
     this.auth.logout().subscribe({ error: () => undefined });
   }
 
   /** Clears the device, closes every modal layer and leaves only the landing screen. */
   async clearAndLeave(): Promise<void> {
-    await this.session.clear();
-    await this.modals.closeAll();
-    await this.mainStack.current.setRoot('HomePage');
+    try {
+      await this.session.clear();
+      await this.modals.closeAll();
+      await this.mainStack.current.setRoot('HomePage');
+    } finally {
+      this.signingOut = false;
+    }
   }
 }

@@ -82,8 +82,3 @@ export class ChatDriver {
     this.fixture.detectChanges();
   }
 }
-
-/** Lets the fake stack's pushes and removals run. */
-export async function settleNavigation(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Type } from '@angular/core';
+import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { Observable } from 'rxjs';
 import { PageStack } from '../platform/navigation/page-stack';
 import { ModalLayers } from '../platform/navigation/modal-layers';
@@ -10,6 +10,7 @@ import { FakeCredentialStore, FakeKeyValueStore, FakeModalLayers, FakeOverlays, 
 import { DiaryServiceProvider } from '../services/diary/diary-service-provider';
 import { DiaryEntry } from '../services/diary/diary-records';
 import { PendingCall } from './programme-gateways';
+import { AFTER_NEXT_FRAME, AfterNextFrame } from '../pages/diaries/after-next-frame';
 
 /** Stands in for the diary gateway; every call waits until the test answers it. */
 export class FakeDiaryGateway {
@@ -30,17 +31,44 @@ export class FakeDiaryGateway {
   }
 }
 
-/** Builds a diary screen on fakes, with `stored` in the key-value store. */
-export function openDiaryScreen<T>(screen: Type<T>, stored: Record<string, string> = { user_id: '12' }, inModal = false) {
+/** Frames that pass only when the test paints one. */
+export class FakeFrames {
+  private waiting: ((now: number) => void)[] = [];
+  /** The time the steps of the last frame ran at. */
+  time = 0;
+
+  readonly afterNextFrame: AfterNextFrame = (step) => {
+    this.waiting.push(step);
+    return () => (this.waiting = this.waiting.filter((s) => s !== step));
+  };
+
+  get pending(): number {
+    return this.waiting.length;
+  }
+
+  /** One frame, `took` ms after the last one: runs the steps that waited for it. */
+  paint(took = 16): void {
+    this.time += took;
+    const steps = this.waiting;
+    this.waiting = [];
+    steps.forEach((step) => step(this.time));
+  }
+}
+
+/** Sets up the fakes a diary screen runs on, with `stored` in the key-value store; build the screen next. */
+export function configureDiaryScreen(stored: Record<string, string> = { user_id: '12' }, inModal = false) {
   const nav = new FakePageStack(inModal);
   const overlays = new FakeOverlays();
   const modals = new FakeModalLayers();
   const store = new FakeKeyValueStore();
   Object.entries(stored).forEach(([key, value]) => store.data.set(key, value));
   const diaries = new FakeDiaryGateway();
+  const frames = new FakeFrames();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
+      provideZonelessChangeDetection(),
+      { provide: AFTER_NEXT_FRAME, useValue: frames.afterNextFrame },
       { provide: PageStack, useValue: nav },
       { provide: Overlays, useValue: overlays },
       { provide: ModalLayers, useValue: modals },
@@ -49,6 +77,12 @@ export function openDiaryScreen<T>(screen: Type<T>, stored: Record<string, strin
       { provide: DiaryServiceProvider, useValue: diaries },
     ],
   });
+  return { nav, overlays, modals, store, diaries, frames };
+}
+
+/** Builds a diary screen's class on fakes (no template), with `stored` in the key-value store. */
+export function openDiaryScreen<T>(screen: Type<T>, stored: Record<string, string> = { user_id: '12' }, inModal = false) {
+  const fakes = configureDiaryScreen(stored, inModal);
   const page = TestBed.runInInjectionContext(() => new screen());
-  return { page, nav, overlays, modals, store, diaries };
+  return { page, ...fakes };
 }

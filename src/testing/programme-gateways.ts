@@ -62,7 +62,3 @@ export class FakeProgrammeGateways {
     return pending.result as Observable<never>;
   }
 }
-
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}

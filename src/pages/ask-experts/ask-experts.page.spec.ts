@@ -1,7 +1,6 @@
 import { AskExpertsPage } from './ask-experts.page';
 import { POSTS_LOAD_ERROR } from '../community/community.page';
 import { communityTestBed } from '../../testing/community-gateway';
-import { settle } from '../../testing/programme-gateways';
 import { Post } from '../../services/community/community-records';
 
 const POSTS: Post[] = [
@@ -34,7 +33,6 @@ describe('AskExpertsPage', () => {
 
   it('reloads when its composer closes: the new list replaces the posts, the questions stay', async () => {
     const { page, posts, modals, overlays } = open(POSTS);
-    await settle();
     await page.newPost();
     expect(modals.opened[0]).toMatchObject({ screen: 'CreateExpertPostPage', params: { userId: '12' } });
     modals.opened[0].onDismiss?.(undefined);
@@ -61,8 +59,7 @@ describe('AskExpertsPage', () => {
     page.gotoProgrammes();
     page.gotoPractices();
     page.gotoDiary();
-    await settle();
-    expect(nav.calls).toEqual(['push CommunityPage', 'push ModsPage', 'push PracticesPage', 'push DiariesPage']);
+    await vi.waitFor(() => expect(nav.calls).toEqual(['push CommunityPage', 'push ModsPage', 'push PracticesPage', 'push DiariesPage']));
     expect('gotoChat' in page).toBe(false);
   });
 });

@@ -14,6 +14,7 @@ import { WELCOME_STEPS } from './welcome-steps';
 import { COACH_CHAT_SETTINGS } from './coach-chat-settings';
 import { chatAnswersOf, createChatForm } from './chat-answers';
 import { failureText } from './failure-text';
+import { logData } from '../../platform/data-log';
 
 export const WELCOME_TOAST = 'Welcome to the tovani programme..';
 
@@ -64,7 +65,7 @@ export class ChatPage implements AfterViewInit {
     this.saveStarted = true;
     const loading = this.showLoader();
     const answers = chatAnswersOf(this.chatForm, this.userId);
-    console.log(answers);
+    logData(answers);
     this.onboarding.saveChatData(answers).subscribe({
       next: () => void this.saved(loading),
       error: (failure: unknown) => {

@@ -1,6 +1,5 @@
 import { CommunityPage, POSTS_LOAD_ERROR } from './community.page';
 import { communityTestBed } from '../../testing/community-gateway';
-import { settle } from '../../testing/programme-gateways';
 import { Post } from '../../services/community/community-records';
 
 const POSTS: Post[] = [
@@ -13,7 +12,8 @@ async function openFeed(store?: Record<string, string>) {
   const page = world.create(() => new CommunityPage());
   page.ngOnInit();
   page.ionViewWillEnter();
-  await settle();
+  // The feed asks for the posts once it has read who is signed in.
+  await vi.waitFor(() => expect(world.posts.of('getPosts')).toHaveLength(1));
   return { page, ...world };
 }
 
@@ -150,8 +150,7 @@ describe('CommunityPage', () => {
     tap(comments.querySelector('span')!);
     tap(list.querySelector('small')!);
     tap(like);
-    await settle();
-    expect(modals.opened.map((m) => m.params)).toEqual([{ post: POSTS[1] }, { post: POSTS[1] }]);
+    await vi.waitFor(() => expect(modals.opened.map((m) => m.params)).toEqual([{ post: POSTS[1] }, { post: POSTS[1] }]));
     expect(posts.of('createLike').map((c) => c.args)).toEqual([['2', '12']]);
     expect(page.cards().map((c) => c.text)).toEqual(['First', 'A question']);
   });
@@ -233,8 +232,7 @@ describe('CommunityPage', () => {
       page.gotoPractices();
       page.gotoDiary();
       page.gotoChat();
-      await settle();
-      expect(nav.calls).toEqual(['push ModsPage', 'push PracticesPage', 'push DiariesPage', 'setRoot InChatPage']);
+      await vi.waitFor(() => expect(nav.calls).toEqual(['push ModsPage', 'push PracticesPage', 'push DiariesPage', 'setRoot InChatPage']));
     });
   });
 });

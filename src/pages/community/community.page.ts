@@ -13,6 +13,7 @@ import { Post, recordsOf } from '../../services/community/community-records';
 import { LatestLoad } from './latest-load';
 import { FeedDrawing } from './feed-drawing';
 import { FeedSectionComponent } from './feed-section/feed-section.component';
+import { logWithData } from '../../platform/data-log';
 
 export const POSTS_LOAD_ERROR = 'Error loading posts. Please try again or contact tovani support';
 
@@ -117,7 +118,7 @@ export class CommunityPage implements OnInit {
         console.log(post.likes_count);
         this.feed.changed(post);
       },
-      error: (failure: unknown) => console.log('could not create like', failure instanceof RawResponse ? failure.body : ''),
+      error: (failure: unknown) => logWithData('could not create like', failure instanceof RawResponse ? failure.body : ''),
     });
   }
 

@@ -2,7 +2,6 @@ import { CreatePostPage } from './create-post.page';
 import { CreateExpertPostPage } from '../create-expert-post/create-expert-post.page';
 import { POST_CREATE_ERROR, PostComposer } from './post-composer';
 import { communityTestBed } from '../../testing/community-gateway';
-import { settle } from '../../testing/programme-gateways';
 
 const composers = [
   {
@@ -60,9 +59,8 @@ describe.each(composers)('$name', (composer) => {
     expect(posts.of('createPost')).toHaveLength(1);
     posts.last('createPost').succeed({ id: 9 });
     page.createPost();
-    await settle();
+    await vi.waitFor(() => expect(overlays.toasts).toEqual([composer.success]));
     expect(posts.of('createPost')).toHaveLength(1);
-    expect(overlays.toasts).toEqual([composer.success]);
     expect(overlays.openLoadings).toBe(0);
     expect(nav.closedModal).toBe(true);
   });
@@ -83,8 +81,7 @@ describe.each(composers)('$name', (composer) => {
     const { page, posts, nav } = open();
     page.postForm.controls['content'].setValue('Hello');
     page.cancel();
-    await settle();
-    expect(nav.closedModal).toBe(true);
+    await vi.waitFor(() => expect(nav.closedModal).toBe(true));
     expect(posts.calls).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { PageStack } from '../../platform/navigation/page-stack';
 import { LoadingHandle, Overlays, ToastOptions } from '../../platform/overlays';
 import { PostServiceProvider } from '../../services/community/post-service-provider';
 import { NewPost, PostSection } from '../../services/community/community-records';
+import { logData } from '../../platform/data-log';
 
 export const POST_CREATE_ERROR = 'Error creating post. Please try again or contact tovani support';
 
@@ -57,7 +58,7 @@ export abstract class PostComposer implements OnInit {
     if (!this.canSend) return;
     this.sending.set(true);
     this.post = this.postForm.getRawValue() as NewPost;
-    console.log(this.post);
+    logData(this.post);
     const loading = this.showLoader();
     this.postService.createPost(this.post, this.userId, this.settings.section).subscribe({
       next: () => {

@@ -1,5 +1,9 @@
-import { DiariesPage, CONNECTION_ERROR } from './diaries.page';
-import { openDiaryScreen } from '../../testing/diary';
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { DiariesPage, CONNECTION_ERROR, firstSlice } from './diaries.page';
+import { TimelinePartComponent } from './timeline-part.component';
+import { PART_SIZE } from './diary-card';
+import { configureDiaryScreen, openDiaryScreen } from '../../testing/diary';
 import { PendingCall } from '../../testing/programme-gateways';
 
 const TOAST = { message: CONNECTION_ERROR, duration: 2000, position: 'top', dismissOnPageChange: true };
@@ -16,7 +20,8 @@ async function shown() {
 function view(page: DiariesPage): string {
   if (page.isEmpty()) return 'empty';
   return `list[${page
-    .cards()
+    .parts()
+    .flatMap((part) => part.cards)
     .map((c) => (c.kind === 'pain' ? c.severity : '-'))
     .join(',')}]`;
 }
@@ -105,5 +110,87 @@ describe('DiariesPage', () => {
     page.gotoCommunity();
     page.gotoChat();
     expect(nav.calls).toEqual(['push ModsPage', 'push PracticesPage', 'push CommunityPage', 'setRoot InChatPage']);
+  });
+});
+
+/** `count` entries as the backend lists them, newest first: ids `count` down to 1, one day apart. */
+function listing(count: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) => {
+    const id = count - i;
+    return { id, created_at: new Date(2024, 0, id, 9).toISOString(), last_time_of_pain: 'Mild', length_of_pain: '1-2hrs' };
+  });
+}
+
+/** The Track screen rendered (Ionic's elements left unknown), with its frames in the test's hands. */
+async function drawnTimeline() {
+  const fakes = configureDiaryScreen();
+  TestBed.overrideComponent(DiariesPage, { set: { imports: [TimelinePartComponent], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+  const fixture = TestBed.createComponent(DiariesPage);
+  await fixture.whenStable();
+  const page = fixture.componentInstance;
+  const cards = (): HTMLElement[] => Array.from(fixture.nativeElement.querySelectorAll('.diary-card'));
+  /** Fetches, answers with `entries`, and paints frames until nothing waits for one. */
+  const load = async (entries: unknown[]): Promise<void> => {
+    page.getDiaries('12');
+    fakes.diaries.fetches.at(-1)?.succeed(entries);
+    await fixture.whenStable();
+    while (fakes.frames.pending) {
+      fakes.frames.paint();
+      await fixture.whenStable();
+    }
+  };
+  return { page, fixture, cards, load, ...fakes };
+}
+
+describe('DiariesPage timeline', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it("draws a long listing's first screen with the answer, then whole parts after painted frames, in the listing's order", async () => {
+    const { page, fixture, cards, diaries, frames } = await drawnTimeline();
+    page.getDiaries('12');
+    diaries.fetches[0].succeed(listing(250));
+    await fixture.whenStable();
+    const counts = [cards().length];
+    while (frames.pending) {
+      frames.paint();
+      await fixture.whenStable();
+      counts.push(cards().length);
+    }
+    expect(counts[0]).toBe(firstSlice(window.innerHeight));
+    expect(counts.slice(1).filter((count, i) => count <= counts[i] || (250 - count) % PART_SIZE !== 0)).toEqual([]);
+    expect(counts.at(-1)).toBe(250);
+    // Entry 250 is the newest, dated 250 days into the year.
+    expect(cards()[0].textContent?.trim()).toBe('06 Sep 2024 I felt Mild pain today and the pain lasted for 1-2hrs');
+    expect(cards()[249].textContent?.trim()).toBe('01 Jan 2024 I felt Mild pain today and the pain lasted for 1-2hrs');
+  });
+
+  it("a reload that changes one entry rewrites only that card's text; every card stays the element it was", async () => {
+    const { cards, load } = await drawnTimeline();
+    const entries = listing(250);
+    await load(entries);
+    const before = cards();
+    const texts = before.map((card) => card.textContent);
+
+    const changed = entries.map((entry) => ({ ...entry }));
+    changed[120] = { ...changed[120], last_time_of_pain: 'Severe' };
+    await load(changed);
+    const after = cards();
+    expect(after.filter((card, i) => card !== before[i])).toEqual([]);
+    expect(after.flatMap((card, i) => (card.textContent === texts[i] ? [] : [i]))).toEqual([120]);
+    expect(after[120].querySelector('b')?.textContent).toBe('Severe');
+  });
+
+  it('an entry added at the top brings its own card; every other card stays the element it was', async () => {
+    const { cards, load } = await drawnTimeline();
+    const entries = listing(250);
+    await load(entries);
+    const before = cards();
+
+    await load([{ id: 251, created_at: new Date(2025, 0, 1).toISOString(), last_time_of_pain: 'None' }, ...entries]);
+    const after = cards();
+    expect(after).toHaveLength(251);
+    expect(after[0].textContent).toContain('I did not feel any pain today.');
+    expect(after.slice(1).filter((card, i) => card !== before[i])).toEqual([]);
   });
 });

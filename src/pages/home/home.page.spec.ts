@@ -7,6 +7,8 @@ import { CredentialStore } from '../../platform/storage/credential-store';
 import { KeyValueStore } from '../../platform/storage/key-value-store';
 import { FakeCredentialStore, FakeKeyValueStore, FakeOverlays, FakePageStack } from '../../platform/testing/fakes';
 import { OnboardingServiceProvider } from '../../services/onboarding/onboarding-service-provider';
+import { StaticLanding } from '../../platform/static-landing';
+import { RawResponse } from '../../services/backend/raw-response';
 
 interface Stored {
   token?: string;
@@ -22,6 +24,7 @@ function openLanding(stored: Stored) {
   Object.entries(stored.keys ?? {}).forEach(([key, value]) => store.data.set(key, value));
   const check = new Subject<true>();
   const onboarding = { checkChatFinishStatus: vi.fn(() => check.asObservable()) };
+  const staticLanding = { onTap: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       { provide: PageStack, useValue: nav },
@@ -29,15 +32,12 @@ function openLanding(stored: Stored) {
       { provide: CredentialStore, useValue: credentials },
       { provide: KeyValueStore, useValue: store },
       { provide: OnboardingServiceProvider, useValue: onboarding },
+      { provide: StaticLanding, useValue: staticLanding },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new HomePage());
   page.ngOnInit();
-  return { page, nav, overlays, onboarding, check };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  return { page, nav, overlays, onboarding, check, staticLanding };
 }
 
 const SIGNED_IN = { user_id: '12', username: 'Jane' };
@@ -49,8 +49,9 @@ describe('HomePage routing', () => {
     ['chatStatus but no token', { keys: { ...SIGNED_IN, chatStatus: 'true' } }],
     ['an empty token', { token: '', keys: SIGNED_IN }],
   ])('with %s stays on the landing screen', async (_case, stored: Stored) => {
-    const { nav, overlays, onboarding } = openLanding(stored);
-    await settle();
+    const { nav, overlays, onboarding, staticLanding } = openLanding(stored);
+    // Staying is decided once the landing screen takes over a tap on the host page's copy.
+    await vi.waitFor(() => expect(staticLanding.onTap).toHaveBeenCalled());
     expect(nav.calls).toEqual([]);
     expect(overlays.loadings).toEqual([]);
     expect(overlays.toasts).toEqual([]);
@@ -58,10 +59,10 @@ describe('HomePage routing', () => {
   });
 
   it('with a token and chatStatus greets and opens the programme, asking nothing', async () => {
-    const { nav, overlays, onboarding } = openLanding({ token: 't', keys: { ...SIGNED_IN, chatStatus: 'true' } });
-    await settle();
+    const { nav, overlays, onboarding, staticLanding } = openLanding({ token: 't', keys: { ...SIGNED_IN, chatStatus: 'true' } });
+    await vi.waitFor(() => expect(nav.calls).toEqual(['setRoot ModsPage']));
     expect(overlays.toasts).toEqual([GREETING]);
-    expect(nav.calls).toEqual(['setRoot ModsPage']);
+    expect(staticLanding.onTap).not.toHaveBeenCalled();
     expect(overlays.loadings).toEqual([]);
     expect(onboarding.checkChatFinishStatus).not.toHaveBeenCalled();
   });
@@ -71,16 +72,24 @@ describe('HomePage routing', () => {
     ['refused', (check: Subject<true>) => check.error(new Error('404')), [], false],
   ] as const)('with a token and no chatStatus, a check that is %s', async (_case, answer, toasts, finished) => {
     const { page, nav, overlays, onboarding, check } = openLanding({ token: 't', keys: SIGNED_IN });
-    await settle();
-    expect(onboarding.checkChatFinishStatus).toHaveBeenCalledWith('12');
+    await vi.waitFor(() => expect(onboarding.checkChatFinishStatus).toHaveBeenCalledWith('12'));
     expect(overlays.loadings).toEqual([{ message: 'Loading', dismissed: false }]);
     expect(nav.calls).toEqual([]);
 
     answer(check);
-    await settle();
+    await vi.waitFor(() => expect(nav.calls).toEqual(['setRoot ModsPage']));
     expect(overlays.openLoadings).toBe(0);
     expect(overlays.toasts).toEqual(toasts);
     expect(nav.calls).toEqual(['setRoot ModsPage']);
     expect(page.chatFinished).toBe(finished);
+  });
+
+  it('with a token the server refuses stays on the landing screen, for the session to end', async () => {
+    const { nav, overlays, check, onboarding } = openLanding({ token: 't', keys: SIGNED_IN });
+    await vi.waitFor(() => expect(onboarding.checkChatFinishStatus).toHaveBeenCalled());
+    check.error(new RawResponse(401, new Map(), ''));
+    await vi.waitFor(() => expect(overlays.openLoadings).toBe(0));
+    expect(overlays.toasts).toEqual([]);
+    expect(nav.calls).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { LoadingHandle, Overlays } from '../../platform/overlays';
 import { OnboardingServiceProvider } from '../../services/onboarding/onboarding-service-provider';
 import { SessionStore } from '../../services/session';
 import { StaticLanding } from '../../platform/static-landing';
+import { refusedSession } from '../../services/backend/session-refusals';
 
 /** The landing screen; a returning user goes straight on to the programme. */
 @Component({
@@ -43,9 +44,10 @@ export class HomePage implements OnInit {
         void this.loading?.dismiss();
         this.enterProgramme();
       },
-      error: () => {
+      error: (failure: unknown) => {
         void this.loading?.dismiss();
-        this.enterProgramme();
+        // A refused token ends the session and brings a fresh landing screen; the programme would be empty.
+        if (!refusedSession(failure)) this.enterProgramme();
       },
     });
   }

@@ -13,6 +13,7 @@ import { SessionStore } from '../../services/session';
 import { ChatStepData, questionOf } from '../chat/chat-step-data';
 import { COACH_CHAT_SETTINGS } from '../chat/coach-chat-settings';
 import { CHOICE_NAME, coachSteps } from './in-chat-steps';
+import { logData } from '../../platform/data-log';
 
 /** "Talk to Vessa" from the footer: asks what to do now and opens it. Sends nothing. */
 @Component({
@@ -60,7 +61,7 @@ export class InChatPage implements AfterViewInit {
     this.redirected = true;
     const loading = this.showLoader();
     const choice = this.conversation?.answers()[CHOICE_NAME]?.[0];
-    console.log(choice);
+    logData(choice);
     switch (choice) {
       case 'diary':
         this.gotoDiaries();

@@ -12,6 +12,7 @@ import { Overlays } from '../../platform/overlays';
 import { InviteFriend } from '../../services/invite/invite-friend';
 import { Invite } from '../../services/invite/invite-records';
 import { SessionStore } from '../../services/session';
+import { logData } from '../../platform/data-log';
 
 /**
  * Invites a friend by e-mail. Opened as a modal (side menu) or pushed (side-bars); in both cases
@@ -54,11 +55,11 @@ export class InviteFriendPage implements AfterViewInit {
     if (this.inviteForm.invalid || this.sent) return;
     this.sent = true;
     const emailData: Invite = { ...this.inviteForm.getRawValue(), user_id: await this.userId };
-    console.log(emailData);
+    logData(emailData);
     const loading = this.overlays.showLoading('Sending invite');
     this.invites.sendInvite(emailData).subscribe({
       next: () => {
-        console.log(emailData);
+        logData(emailData);
         void loading.dismiss();
         this.presentToast('Success. your invite  has been sent');
       },

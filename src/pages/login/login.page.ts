@@ -11,6 +11,7 @@ import { failureBody, signInMessages, toastMessage } from '../../services/auth/a
 import { SessionStore } from '../../services/session';
 import { AccountField } from '../../components/shared/account-fields/account-field';
 import { AccountFieldsComponent } from '../../components/shared/account-fields/account-fields.component';
+import { logData } from '../../platform/data-log';
 
 /** Signs an existing user in. The form's values hold the password: they are never logged. */
 @Component({
@@ -53,7 +54,7 @@ export class LoginPage implements AfterViewInit {
       error: (failure: unknown) => {
         this.sending = false;
         const body = failureBody(failure);
-        console.log(body);
+        logData(body);
         void this.overlays.showToast({ message: toastMessage(signInMessages(body), failure), duration: 3000, position: 'top' });
         void loading.dismiss();
       },

@@ -17,6 +17,7 @@ import { ModProvider } from '../../services/programme/mod-provider';
 import { LessonServiceProvider } from '../../services/programme/lesson-service-provider';
 import { Lesson, Mod, UserLesson, UserMod, WireNumber } from '../../services/programme/programme-records';
 import { isModLocked, lessonCountText, modKey, recordsOf } from '../../services/programme/programme-rules';
+import { logData, logWithData } from '../../platform/data-log';
 
 export const CONNECTION_ERROR = 'Error: Please check your internet connection and try again.';
 
@@ -79,7 +80,7 @@ export class ModsPage {
         const list = recordsOf(answer);
         if (list) {
           this.pageData.set(list);
-          console.log(list);
+          logData(list);
           for (const mod of list) this.getLessons(mod);
           this.markIfCountsDrawn();
         }
@@ -103,7 +104,7 @@ export class ModsPage {
     this.modProvider.userMods(this.userId).subscribe({
       next: (answer) => {
         this.userModSubscriptions.update((held) => recordsOf(answer) ?? held);
-        console.log('usermods:', this.userModSubscriptions());
+        logWithData('usermods:', this.userModSubscriptions());
       },
       error: () => this.presentToast(CONNECTION_ERROR),
     });
@@ -178,7 +179,7 @@ export class ModsPage {
       next: (answer) => {
         const list = recordsOf(answer);
         if (list) this.mods.update((held) => new Map(held).set(key, list));
-        console.log(list);
+        logData(list);
         console.log('success retrieving above lesson');
         this.markIfCountsDrawn();
       },

@@ -1,7 +1,6 @@
 import { PostViewPage, COMMENT_ADDED, COMMENT_SEND_ERROR, COMMENTS_LOAD_ERROR } from './post-view.page';
 import { NewCommentPage, COMMENT_CREATE_ERROR } from '../new-comment/new-comment.page';
 import { communityTestBed } from '../../testing/community-gateway';
-import { settle } from '../../testing/programme-gateways';
 
 const POST = { id: 7, content: 'Hello', username: 'Tomasz', created_at: '2019-02-02T09:30:00.000Z' };
 const REPLIES = [{ message: 'One', username: 'Mara' }];
@@ -12,7 +11,7 @@ async function openPost(store?: Record<string, string>) {
   const page = world.create(() => new PostViewPage());
   page.post = POST;
   page.ngOnInit();
-  await settle();
+  await vi.waitFor(() => expect(world.posts.of('getComments')).toHaveLength(1));
   return { page, ...world };
 }
 
@@ -120,8 +119,7 @@ describe('NewCommentPage', () => {
     await Promise.all([page.postComment(), page.postComment()]);
     expect(posts.of('createComment').map((c) => c.args)).toEqual([[{ message: 'Thanks', post_id: '', user_id: '', username: '' }, '12', 'Jane', 7]]);
     posts.last('createComment').succeed({});
-    await settle();
-    expect(overlays.toasts).toEqual([toast(COMMENT_ADDED)]);
+    await vi.waitFor(() => expect(overlays.toasts).toEqual([toast(COMMENT_ADDED)]));
     expect(nav.closedModal).toBe(true);
   });
 

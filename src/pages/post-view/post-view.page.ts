@@ -12,6 +12,7 @@ import { Comment, Post, recordsOf } from '../../services/community/community-rec
 import { LatestLoad } from '../community/latest-load';
 import { PostTimePipe } from '../community/community-pipes';
 import { commentForm, commentOf } from './comment-form';
+import { logData } from '../../platform/data-log';
 
 export const COMMENT_ADDED = 'Comment Added.';
 export const COMMENTS_LOAD_ERROR = 'Error loading comments. Please try again or contact tovani support';
@@ -69,7 +70,7 @@ export class PostViewPage implements OnInit {
         if (!isLatest()) return;
         const list = recordsOf<Comment>(answer);
         if (!list) return this.presentToast(COMMENTS_LOAD_ERROR);
-        console.log(list);
+        logData(list);
         this.comments.set(list);
         this.commentCount.set(list.length);
       },
@@ -86,8 +87,8 @@ export class PostViewPage implements OnInit {
     const loading = this.showLoader();
     await this.storeRead;
     const comment = commentOf(this.commentForm);
-    console.log(comment);
-    console.log(this.username, this.userId);
+    logData(comment);
+    logData(this.username, this.userId);
     this.postService.createComment(comment, this.userId, this.username, this.post?.id).subscribe({
       next: () => {
         this.sending.set(false);

@@ -5,6 +5,7 @@ import { ModalLayers } from '../../platform/navigation/modal-layers';
 import { PracticeItem } from '../../services/practices/practice-records';
 import { recordsOf } from '../../services/programme/programme-rules';
 import { backgroundImage } from './background-image';
+import { logData } from '../../platform/data-log';
 
 /** The practices of one category; a card opens the player over the list. */
 @Component({
@@ -34,7 +35,7 @@ export class PracticeCategoryPage implements OnInit, AfterViewInit {
   }
 
   showPractice(item: PracticeItem): void {
-    console.log(item);
+    logData(item);
     const label = typeof item.name === 'string' && item.name ? item.name : 'Practice';
     void this.modals.present('PracticeViewPage', { practiceItem: item, practiceCategory: this.practiceCategory }, undefined, label);
   }

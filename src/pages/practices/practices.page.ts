@@ -12,6 +12,7 @@ import { PracticeServiceProvider } from '../../services/practices/practice-servi
 import { PracticeCategory, PracticeItem } from '../../services/practices/practice-records';
 import { recordsOf } from '../../services/programme/programme-rules';
 import { PRACTICE_COLUMNS, PracticeCard } from './practice-cards';
+import { logData } from '../../platform/data-log';
 
 export const CATEGORIES_ERROR = 'Error: Please check your internet connection and try again.';
 export const ITEMS_ERROR = 'Error: Please try again , error occured opening lesson';
@@ -51,7 +52,7 @@ export class PracticesPage implements AfterViewInit {
     this.practiceService.getPracticeCategories().subscribe({
       next: (listing) => {
         this.practiceCategories = Array.isArray(listing) ? listing : this.practiceCategories;
-        console.log(listing);
+        logData(listing);
       },
       error: () => this.presentToast(CATEGORIES_ERROR),
     });
@@ -74,7 +75,7 @@ export class PracticesPage implements AfterViewInit {
         const items = recordsOf<PracticeItem>(answer);
         if (!items) return failed();
         this.practiceCategoryItems = items;
-        console.log(items);
+        logData(items);
         void loading.dismiss();
         void this.modals.present('PracticeCategoryPage', { practiceCategoryItems: items, practiceCategory: name }, undefined, `${name} Exercises`);
       },

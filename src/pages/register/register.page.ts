@@ -11,6 +11,7 @@ import { failureBody, signUpMessages, toastMessage } from '../../services/auth/a
 import { SessionStore } from '../../services/session';
 import { AccountField } from '../../components/shared/account-fields/account-field';
 import { AccountFieldsComponent } from '../../components/shared/account-fields/account-fields.component';
+import { logData } from '../../platform/data-log';
 
 /** Creates an account. The form's values hold the password: they are never logged. */
 @Component({
@@ -62,8 +63,8 @@ export class RegisterPage implements AfterViewInit {
         void loading.dismiss();
         const body = failureBody(failure);
         const messages = signUpMessages(body);
-        console.log(body);
-        console.log(messages);
+        logData(body);
+        logData(messages);
         this.presentToast(toastMessage(messages, failure));
       },
     });
@@ -79,7 +80,7 @@ export class RegisterPage implements AfterViewInit {
 
   private async signedUp(answer: AuthAnswer, loading: LoadingHandle): Promise<void> {
     console.log(answer.data.id);
-    console.log(answer.data.username);
+    logData(answer.data.username);
     try {
       await this.session.storeUser(answer.data);
     } finally {

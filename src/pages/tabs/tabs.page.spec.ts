@@ -5,7 +5,6 @@ import { KeyValueStore } from '../../platform/storage/key-value-store';
 import { CredentialStore } from '../../platform/storage/credential-store';
 import { Device } from '../../platform/device';
 import { FakeCredentialStore, FakeDevice, FakeKeyValueStore, FakePageStack } from '../../platform/testing/fakes';
-import { settleNavigation } from '../../testing/chat-screens';
 
 function providers(nav: FakePageStack, token: string | null, device = new FakeDevice()) {
   const credentials = new FakeCredentialStore();
@@ -29,7 +28,8 @@ describe('TabsPage', () => {
     providers(nav, token);
     const page = TestBed.runInInjectionContext(() => new TabsPage());
     page.ngOnInit();
-    await settleNavigation();
+    // Decided once the screen either gives its place away or shows its tabs.
+    await vi.waitFor(() => expect(nav.calls.length > 0 || page.signedIn()).toBe(true));
     expect(nav.calls).toEqual(calls);
     expect(page.signedIn()).toBe(signedIn);
     expect([page.tab1Root, page.tab2Root, page.tab3Root]).toEqual(['ModsPage', 'PracticesPage', 'CommunityPage']);

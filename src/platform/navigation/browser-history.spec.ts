@@ -31,9 +31,13 @@ function fakeWindow() {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Delivers the popstate events the moves so far have queued, and whatever they start. */
+const deliverMoves = () => vi.runAllTimersAsync();
 
 describe('BrowserHistory', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it('runs the back action once per entry gone back, and undoes Forward', async () => {
     const browser = fakeWindow();
     const back = vi.fn(async () => undefined);
@@ -44,16 +48,16 @@ describe('BrowserHistory', () => {
     expect(browser.index).toBe(2);
 
     browser.go(-1);
-    await settle();
+    await deliverMoves();
     expect(back).toHaveBeenCalledTimes(1);
 
     browser.go(1);
-    await settle();
+    await deliverMoves();
     expect(back).toHaveBeenCalledTimes(1);
     expect(browser.index).toBe(1);
 
     browser.go(-1);
-    await settle();
+    await deliverMoves();
     expect(back).toHaveBeenCalledTimes(2);
     expect(browser.index).toBe(0);
   });

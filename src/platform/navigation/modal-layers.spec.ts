@@ -18,8 +18,8 @@ describe('ModalLayers', () => {
     await layers.present('ExercisePage', { lessondata: { id: 1 } }, onDismiss);
     expect(created[0].present).toHaveBeenCalled();
     await created[0].dismiss('saved');
-    await Promise.resolve();
-    expect(onDismiss).toHaveBeenCalledWith('saved');
+    await vi.waitFor(() => expect(onDismiss).toHaveBeenCalledWith('saved'));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(layers.count).toBe(0);
   });
 
@@ -29,9 +29,9 @@ describe('ModalLayers', () => {
     await layers.present('ExercisePage', undefined, handlers[1]);
     expect(layers.count).toBe(2);
     await layers.closeAll();
-    await Promise.resolve();
+    // A layer leaves the count in the same step that would run its opener's handler.
+    await vi.waitFor(() => expect(layers.count).toBe(0));
     expect(created.every((m) => m.dismiss.mock.calls.length === 1)).toBe(true);
     handlers.forEach((h) => expect(h).not.toHaveBeenCalled());
-    expect(layers.count).toBe(0);
   });
 });

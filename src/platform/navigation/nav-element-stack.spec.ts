@@ -21,7 +21,6 @@ function stackOver(nav: NavElement, modal: ModalLayerRef | null = null) {
 }
 
 const views = (nav: NavElement) => (nav as unknown as { views: NavView[] }).views;
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('NavElementStack', () => {
   it('opens screens by name or by class', async () => {
@@ -67,8 +66,8 @@ describe('NavElementStack', () => {
       expect(views(nav).map((v) => v.component)).toEqual([First, Second]);
 
       check.mockReturnValue(true);
+      // The screen beneath enters during the pop itself: a second run of its check would show by now.
       await stack.pop();
-      await flush();
       expect(check).toHaveBeenCalledTimes(2);
       expect(views(nav).map((v) => v.component)).toEqual([First]);
     });
@@ -81,8 +80,7 @@ describe('NavElementStack', () => {
       await stack.setRoot(First);
       refuseNext = true;
       await stack.push(Second);
-      await flush();
-      expect(views(nav).map((v) => v.component)).toEqual([First]);
+      await vi.waitFor(() => expect(views(nav).map((v) => v.component)).toEqual([First]));
     });
 
     it('lets a screen in when its check throws', async () => {

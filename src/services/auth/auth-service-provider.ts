@@ -40,7 +40,8 @@ export class AuthServiceProvider extends Gateway {
 
   /** Ends the token on the server. Callers clear the device themselves, whatever the answer. */
   logout(): Observable<unknown> {
-    return this.backend.send({ method: 'POST', path: 'auth/sign_out', body: {}, logAnswer: false });
+    // A refused token here is the one being ended: nothing more to end.
+    return this.backend.send({ method: 'POST', path: 'auth/sign_out', body: {}, logAnswer: false, refusalEndsSession: false });
   }
 
   /**

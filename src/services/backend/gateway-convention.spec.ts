@@ -207,18 +207,24 @@ describe('the request convention', () => {
   describe('a 2xx whose body is empty or not JSON', () => {
     const quiet = OPERATIONS.filter((op) => !['login', 'register'].includes(op.name));
 
-    it.each(quiet.flatMap((op) => [[op.name, '', op] as const, [op.name, 'OK', op] as const]))(
-      '%s completes with the body %j',
-      async (name, body, op) => {
-        const { gateways, http } = setUp();
-        const outcome = watch(op.call(gateways));
-        (await sent(http)).flush(body, { status: 200, statusText: 'OK' });
-        await settle();
-        expect(outcome.error).toBeUndefined();
-        expect(outcome.completed).toBe(true);
-        expect(outcome.values).toEqual([name.startsWith('checkChatFinishStatus') ? true : undefined]);
-      },
-    );
+    it.each(quiet.map((op) => [op.name, op] as const))('%s completes on an empty body', async (name, op) => {
+      const { gateways, http } = setUp();
+      const outcome = watch(op.call(gateways));
+      (await sent(http)).flush('', { status: 200, statusText: 'OK' });
+      await settle();
+      expect(outcome.error).toBeUndefined();
+      expect(outcome.completed).toBe(true);
+      expect(outcome.values).toEqual([name.startsWith('checkChatFinishStatus') ? true : undefined]);
+    });
+
+    it.each(quiet.map((op) => [op.name, op] as const))('%s fails as status 0 on a body that is not JSON', async (_name, op) => {
+      const { gateways, http } = setUp();
+      const outcome = watch(op.call(gateways));
+      (await sent(http)).flush('OK', { status: 200, statusText: 'OK' });
+      await settle();
+      expect(outcome.values).toEqual([]);
+      expect((outcome.error as RawResponse).status).toBe(0);
+    });
 
     it('a check with a 404 fails with the raw response', async () => {
       const { gateways, http } = setUp();
@@ -309,7 +315,6 @@ describe('signing in and up', () => {
       ['an empty token', { 'access-token': '' }, JSON.stringify(SIGNED_IN)],
       ['the text "null" as token', { 'access-token': 'null' }, JSON.stringify(SIGNED_IN)],
       ['no body', { 'access-token': 'fresh-token' }, ''],
-      ['truncated JSON', { 'access-token': 'fresh-token' }, '{"data":{"id":7,"user'],
       ['data without its id', { 'access-token': 'fresh-token' }, '{"data":{"username":"Jane"}}'],
     ])('fails on a 2xx with %s and stores nothing', async (_case, headers: Record<string, string>, body) => {
       const { gateways, http, credentials } = setUp(null);
@@ -319,6 +324,16 @@ describe('signing in and up', () => {
       expect(outcome.values).toEqual([]);
       expect(outcome.error).toBeInstanceOf(RawResponse);
       expect((outcome.error as RawResponse).json()).toEqual({ errors: { full_messages: [expect.any(String)] } });
+      expect(credentials.data.size).toBe(0);
+    });
+
+    it('fails on a 2xx with truncated JSON as if the server could not be reached, and stores nothing', async () => {
+      const { gateways, http, credentials } = setUp(null);
+      const outcome = watch(call(gateways));
+      (await sent(http)).flush('{"data":{"id":7,"user', { status: 200, statusText: 'OK', headers: { 'access-token': 'fresh-token' } });
+      await settle();
+      expect(outcome.values).toEqual([]);
+      expect((outcome.error as RawResponse).status).toBe(0);
       expect(credentials.data.size).toBe(0);
     });
 

@@ -1,25 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { PostServiceProvider } from './post-service-provider';
 import { NewComment, NewPost } from './community-records';
 import { RawResponse } from '../backend/raw-response';
-import { gatewayTestBed, TEST_BASE_URL } from '../../testing/gateway-test-bed';
+import { gatewayTestBed, sentRequest, sentRequests, TEST_BASE_URL } from '../../testing/gateway-test-bed';
 
 const TOKEN = 'stored-token-c0mm';
 
 function setUp() {
   const { http } = gatewayTestBed([PostServiceProvider], TOKEN);
   return { posts: TestBed.inject(PostServiceProvider), http };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
-async function sent(http: HttpTestingController): Promise<TestRequest> {
-  await settle();
-  return http.expectOne(() => true);
 }
 
 interface Outcome {
@@ -102,7 +92,7 @@ describe('PostServiceProvider', () => {
     it(`sends ${op.method} ${op.path} with its own headers and body`, async () => {
       const { posts, http } = setUp();
       watch(op.call(posts));
-      const req = await sent(http);
+      const req = await sentRequest(http);
       expect(req.request.method).toBe(op.method);
       expect(req.request.urlWithParams).toBe(TEST_BASE_URL + op.path);
       expect(req.request.headers.get('access-token')).toBe(TOKEN);
@@ -116,15 +106,13 @@ describe('PostServiceProvider', () => {
       const { posts, http } = setUp();
       const log = vi.mocked(console.log);
       const ok = watch(op.call(posts));
-      (await sent(http)).flush('[{"id":3}]');
-      await settle();
-      expect(ok.values).toEqual([[{ id: 3 }]]);
-      expect(log.mock.calls.at(-1)).toEqual([200, [{ id: 3 }]]);
+      (await sentRequest(http)).flush('{"id":3}');
+      expect(ok.values).toEqual([{ id: 3 }]);
+      expect(log.mock.calls.at(-1)).toEqual([200, { id: 3 }]);
 
       log.mockClear();
       const failed = watch(op.call(posts));
-      (await sent(http)).flush('nope', { status: 422, statusText: 'x' });
-      await settle();
+      (await sentRequest(http)).flush('nope', { status: 422, statusText: 'x' });
       expect((failed.error as RawResponse).status).toBe(422);
       expect((failed.error as RawResponse).body).toBe('nope');
       // A reply writes itself before it goes; a failure writes nothing.
@@ -138,8 +126,7 @@ describe('PostServiceProvider', () => {
     const comment: NewComment = { message: 'y', post_id: '', user_id: '', username: '' };
     watch(posts.createPost(post, '12', 'expertPosts'));
     watch(posts.createComment(comment, '12', 'Jane', 7));
-    await settle();
-    http.match(() => true);
+    await sentRequests(http, 2);
     expect(post).toEqual({ title: '', content: 'x', user_id: '12', section: 'expertPosts' });
     expect(comment).toEqual({ message: 'y', post_id: 7, user_id: '12', username: 'Jane' });
   });
@@ -148,8 +135,7 @@ describe('PostServiceProvider', () => {
     const { posts, http } = setUp();
     watch(posts.createLike(7, '12'));
     watch(posts.createLike(7, '12'));
-    await settle();
-    expect(http.match(() => true).map((r) => r.request.url)).toEqual([TEST_BASE_URL + 'likes/12/7', TEST_BASE_URL + 'likes/12/7']);
+    expect((await sentRequests(http, 2)).map((r) => r.request.url)).toEqual([TEST_BASE_URL + 'likes/12/7', TEST_BASE_URL + 'likes/12/7']);
   });
 
   it.each([
@@ -163,8 +149,9 @@ describe('PostServiceProvider', () => {
       watch(posts.createPost({ title: '', content: 'x' }, userId, 'posts')),
       watch(posts.createComment({ message: 'y' }, userId, 'Jane', 7)),
     ];
-    await settle();
-    http.expectNone(() => true);
+    // A request any of them sent would have gone out before this later one.
+    watch(posts.getPosts());
+    expect((await sentRequests(http, 1)).map((r) => r.request.url)).toEqual([TEST_BASE_URL + 'posts/']);
     for (const outcome of outcomes) expect((outcome.error as RawResponse).status).toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import { Gateway } from '../backend/gateway';
 import { BackendRequest, pathOf } from '../backend/backend-client';
 import { RawResponse } from '../backend/raw-response';
 import { NewComment, NewPost, PostId } from './community-records';
+import { logData, logWithData } from '../../platform/data-log';
 
 /** Posts, replies and likes of the community. */
 @Injectable({ providedIn: 'root' })
@@ -38,7 +39,7 @@ export class PostServiceProvider extends Gateway {
     comment.username = username ?? '';
     comment.post_id = postId;
     const body = { message: comment.message, post_id: comment.post_id, user_id: comment.user_id, username: comment.username };
-    console.log(body);
+    logData(body);
     return this.send({ method: 'POST', path: 'comments/', body });
   }
 
@@ -55,7 +56,7 @@ export class PostServiceProvider extends Gateway {
   /** Logs status and body of each answer; a failure is left to the caller. */
   private send(request: BackendRequest): Observable<unknown> {
     return this.backend.exchange<unknown>({ ...request, logAnswer: false }).pipe(
-      tap((answer) => console.log(answer.status, answer.body)),
+      tap((answer) => logWithData(answer.status, answer.body)),
       map((answer) => answer.body),
     );
   }

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { gatewayTestBed, TEST_BASE_URL } from '../../testing/gateway-test-bed';
+import { gatewayTestBed, sentRequest, TEST_BASE_URL } from '../../testing/gateway-test-bed';
 import { RawResponse } from '../backend/raw-response';
 import { DiaryServiceProvider } from './diary-service-provider';
 import { DiaryEntry } from './diary-records';
@@ -9,12 +8,6 @@ import { DiaryEntry } from './diary-records';
 function setUp() {
   const { http } = gatewayTestBed([DiaryServiceProvider], 'tok-9');
   return { diaries: TestBed.inject(DiaryServiceProvider), http };
-}
-
-/** The token is read from storage before a request goes out. */
-async function sent(http: HttpTestingController): Promise<TestRequest> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-  return http.expectOne(() => true);
 }
 
 function collect(result: Observable<unknown>): { values: unknown[]; error?: unknown } {
@@ -59,7 +52,7 @@ describe('DiaryServiceProvider', () => {
         created_at: '2026-12-01T10:00:00Z',
       } satisfies DiaryEntry;
       collect(diaries.saveDiary(record, '12'));
-      const request = await sent(http);
+      const request = await sentRequest(http);
 
       expect(request.request.method).toBe('POST');
       expect(request.request.url).toBe(TEST_BASE_URL + 'diaries/');
@@ -76,7 +69,7 @@ describe('DiaryServiceProvider', () => {
     it('sends an unanswered form as ten empty texts and the id, leaving nothing out', async () => {
       const { diaries, http } = setUp();
       collect(diaries.saveDiary({ ...EMPTY }, '7'));
-      const body = JSON.parse((await sent(http)).request.body as string) as Record<string, unknown>;
+      const body = JSON.parse((await sentRequest(http)).request.body as string) as Record<string, unknown>;
       expect(Object.entries(body)).toEqual([
         ['last_time_of_pain', ''],
         ['length_of_pain', ''],
@@ -95,7 +88,7 @@ describe('DiaryServiceProvider', () => {
     it('fails with the raw response on an error status', async () => {
       const { diaries, http } = setUp();
       const outcome = collect(diaries.saveDiary({ ...EMPTY }, '7'));
-      (await sent(http)).flush('{"errors":["x"]}', { status: 422, statusText: 'x' });
+      (await sentRequest(http)).flush('{"errors":["x"]}', { status: 422, statusText: 'x' });
       expect((outcome.error as RawResponse).status).toBe(422);
     });
   });
@@ -107,7 +100,7 @@ describe('DiaryServiceProvider', () => {
     ])('asks for the user %s at %s', async (userId, path) => {
       const { diaries, http } = setUp();
       collect(diaries.fetchDiaries(userId));
-      const request = await sent(http);
+      const request = await sentRequest(http);
       expect(request.request.method).toBe('GET');
       expect(request.request.url).toBe(TEST_BASE_URL + path);
       expect(request.request.headers.get('access-token')).toBe('tok-9');
@@ -117,15 +110,15 @@ describe('DiaryServiceProvider', () => {
     it('yields the list as received, the empty one too, and fails on a lost connection', async () => {
       const { diaries, http } = setUp();
       const list = collect(diaries.fetchDiaries('12'));
-      (await sent(http)).flush('[{"created_at":"x"},null]');
+      (await sentRequest(http)).flush('[{"created_at":"x"},null]');
       expect(list.values).toEqual([[{ created_at: 'x' }, null]]);
 
       const empty = collect(diaries.fetchDiaries('12'));
-      (await sent(http)).flush('[]');
+      (await sentRequest(http)).flush('[]');
       expect(empty.values).toEqual([[]]);
 
       const lost = collect(diaries.fetchDiaries('12'));
-      (await sent(http)).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+      (await sentRequest(http)).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
       expect((lost.error as RawResponse).status).toBe(0);
     });
 

@@ -1,23 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { gatewayTestBed, TEST_BASE_URL } from '../../testing/gateway-test-bed';
+import { gatewayTestBed, sentRequest, sentRequests, TEST_BASE_URL } from '../../testing/gateway-test-bed';
 import { RawResponse } from '../backend/raw-response';
 import { PracticeServiceProvider } from './practice-service-provider';
 
 function setUp() {
   const { http } = gatewayTestBed([PracticeServiceProvider], 'tok-1');
   return { practices: TestBed.inject(PracticeServiceProvider), http };
-}
-
-/** The token is read from storage before a request goes out. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
-async function sentRequests(http: HttpTestingController): Promise<TestRequest[]> {
-  await settle();
-  return http.match(() => true);
 }
 
 function collect(result: Observable<unknown>): { values: unknown[]; error?: unknown; completed: boolean } {
@@ -37,7 +27,7 @@ describe('PracticeServiceProvider', () => {
   ])('%s sends one GET to %s with the JSON type and the token, and no body', async (_name, call, path) => {
     const { practices, http } = setUp();
     collect(call(practices));
-    const [request, ...more] = await sentRequests(http);
+    const [request, ...more] = await sentRequests(http, 1);
     expect(more).toEqual([]);
     expect(request.request.method).toBe('GET');
     expect(request.request.urlWithParams).toBe(TEST_BASE_URL + path);
@@ -50,7 +40,7 @@ describe('PracticeServiceProvider', () => {
   it('an id that is not a whole number cannot leave its place in the path', async () => {
     const { practices, http } = setUp();
     collect(practices.getPracticeItems('5/../../categories?x=1' as unknown as number));
-    const [request] = await sentRequests(http);
+    const request = await sentRequest(http);
     expect(request.request.urlWithParams).toBe(TEST_BASE_URL + 'categoryitems/5%2F..%2F..%2Fcategories%3Fx%3D1/practices');
   });
 
@@ -58,7 +48,7 @@ describe('PracticeServiceProvider', () => {
     const { practices, http } = setUp();
     const first = collect(practices.getPracticeItems(4));
     const second = collect(practices.getPracticeItems(4));
-    const requests = await sentRequests(http);
+    const requests = await sentRequests(http, 2);
     expect(requests.map((r) => r.request.url)).toEqual([TEST_BASE_URL + 'categoryitems/4/practices', TEST_BASE_URL + 'categoryitems/4/practices']);
     requests[1].flush('[]');
     requests[0].flush('[{"name":"Child Pose"}]');
@@ -71,7 +61,7 @@ describe('PracticeServiceProvider', () => {
     const { practices, http } = setUp();
     expect(log.mock.calls).toEqual([['Hello PracticeServiceProvider Provider']]);
     collect(practices.getPracticeCategories());
-    (await sentRequests(http))[0].flush('[{"id":5}]');
+    (await sentRequest(http)).flush('[{"id":5}]');
     expect(log.mock.calls.at(-1)).toEqual([[{ id: 5 }]]);
   });
 
@@ -83,18 +73,17 @@ describe('PracticeServiceProvider', () => {
     const log = vi.mocked(console.log);
     log.mockClear();
     const outcome = collect(practices.getPracticeItems(1));
-    answer((await sentRequests(http))[0]);
-    await settle();
+    answer(await sentRequest(http));
     expect(outcome.error).toBeInstanceOf(RawResponse);
     expect((outcome.error as RawResponse).status).toBe(status);
     expect(log).not.toHaveBeenCalled();
   });
 
-  it('settles on a success whose body is not JSON', async () => {
+  it('fails as if the server could not be reached on a success whose body is not JSON', async () => {
     const { practices, http } = setUp();
     const outcome = collect(practices.getPracticeItems(1));
-    (await sentRequests(http))[0].flush('<html>', { status: 200, statusText: 'OK' });
-    await settle();
-    expect(outcome).toMatchObject({ values: [undefined], completed: true });
+    (await sentRequest(http)).flush('<html>', { status: 200, statusText: 'OK' });
+    expect(outcome.values).toEqual([]);
+    expect((outcome.error as RawResponse).status).toBe(0);
   });
 });

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { gatewayTestBed, TEST_BASE_URL } from '../../testing/gateway-test-bed';
+import { gatewayTestBed, sentRequest, TEST_BASE_URL } from '../../testing/gateway-test-bed';
 import { ModProvider } from './mod-provider';
 import { LessonServiceProvider } from './lesson-service-provider';
 import { ExerciseServiceProvider } from './exercise-service-provider';
@@ -20,12 +19,6 @@ function setUp() {
 }
 
 type Gateways = ReturnType<typeof setUp>;
-
-/** The token is read from storage before a request goes out. */
-async function sent(http: HttpTestingController): Promise<TestRequest> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-  return http.expectOne(() => true);
-}
 
 function collect(result: Observable<unknown>): { values: unknown[]; failed: boolean } {
   const outcome = { values: [] as unknown[], failed: false };
@@ -54,7 +47,7 @@ describe('programme gateways', () => {
   it.each(requests)('%s sends one %s to its path, with the token', async (_name, call, method, path) => {
     const g = setUp();
     collect(call(g));
-    const request = await sent(g.http);
+    const request = await sentRequest(g.http);
     expect(request.request.method).toBe(method);
     expect(request.request.url).toBe(BASE + path);
     expect(request.request.headers.get('access-token')).toBe('tok-1');
@@ -66,18 +59,18 @@ describe('programme gateways', () => {
   it('encodes ids so that they cannot name another resource', async () => {
     const g = setUp();
     collect(g.lessons.finishLesson('12/../../13', '4?x=1'));
-    const request = await sent(g.http);
+    const request = await sentRequest(g.http);
     expect(request.request.url).toBe(BASE + 'complete_lesson/12%2F..%2F..%2F13/complete/4%3Fx%3D1');
   });
 
-  it('yields the parsed list, and completes for a body that is not JSON', async () => {
+  it('yields the parsed list, and completes for an empty body', async () => {
     const g = setUp();
     const list = collect(g.mods.getmods('12'));
-    (await sent(g.http)).flush(JSON.stringify([{ id: 1, title: 'One' }]));
+    (await sentRequest(g.http)).flush(JSON.stringify([{ id: 1, title: 'One' }]));
     expect(list.values).toEqual([[{ id: 1, title: 'One' }]]);
 
     const empty = collect(g.lessons.getlessons(1));
-    (await sent(g.http)).flush('');
+    (await sentRequest(g.http)).flush('');
     expect(empty).toEqual({ values: [undefined], failed: false });
   });
 
@@ -86,7 +79,7 @@ describe('programme gateways', () => {
       const g = setUp();
       const record: ExerciseAnswers = { exercise_id: 99, user_id: '12', q6: '', q5: 'e', q4: 'd', q3: '', q2: 'b', q1: 'a' };
       collect(g.exercises.saveQuestions(record, 2));
-      const request = await sent(g.http);
+      const request = await sentRequest(g.http);
       expect(record.exercise_id).toBe(2);
       expect(request.request.body).toBe('{"q1":"a","q2":"b","q3":"","q4":"d","q5":"e","q6":"","exercise_id":2,"user_id":"12"}');
     });
@@ -100,7 +93,7 @@ describe('programme gateways', () => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const g = setUp();
       const outcome = collect(g.lessons.finishLesson('12', 4));
-      (await sent(g.http)).flush('{}', { status, statusText: 'x' });
+      (await sentRequest(g.http)).flush('{}', { status, statusText: 'x' });
       expect(log).toHaveBeenCalledWith(line);
       expect(outcome.failed).toBe(failed);
       log.mockRestore();
