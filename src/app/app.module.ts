@@ -16,7 +16,7 @@ import { DEEP_LINKS, SCREEN_LOADERS } from '../platform/navigation/screen-regist
  */
 @NgModule({
   providers: [
-    // Ionic's configuration holds no screen, so no unit is fetched before its screen is first opened.
+    // Ionic's configuration is the motion settings alone: nothing in it fetches a unit before its screen is first opened.
     provideIonic(motionSettings()),
     provideHttpClient(),
     { provide: ErrorHandler, useClass: AppErrorHandler },
