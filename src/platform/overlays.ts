@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PageChanges } from './navigation/page-changes';
+import { refocusTopScreen } from './navigation/screen-focus';
 
 export interface LoadingHandle {
   /** Harmless before the overlay is up, and when called twice. */
@@ -47,14 +48,14 @@ export class IonicOverlays extends Overlays {
         if (dismissed) return created.remove();
         await created.present();
         presented = true;
-        if (dismissed) await created.dismiss();
+        if (dismissed) await created.dismiss().then(refocusTopScreen);
       })
       .catch(() => undefined);
     return {
       dismiss: async () => {
         if (dismissed) return;
         dismissed = true;
-        if (presented && overlay) await overlay.dismiss().catch(() => false);
+        if (presented && overlay) await overlay.dismiss().then(refocusTopScreen, () => false);
       },
     };
   }

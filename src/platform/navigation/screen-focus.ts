@@ -88,3 +88,16 @@ export class ScreenFocus {
     focusScreen(page);
   }
 }
+
+/**
+ * Where a closing overlay (a loader) left the focus on nothing, because the control it would give
+ * the focus back to has gone with its screen, the screen now on top takes it.
+ */
+export function refocusTopScreen(): void {
+  if (focusedElement()) return;
+  const shownPages = Array.from(document.querySelectorAll<HTMLElement>('ion-nav > .ion-page:not(.ion-page-hidden)')).filter(
+    (page) => !page.closest('[inert]') && isShown(page),
+  );
+  const top = shownPages.at(-1);
+  if (top) focusScreen(top);
+}
