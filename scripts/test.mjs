@@ -35,13 +35,13 @@ const unitOnly = args.includes('--unit-only');
 const e2eOnly = args.includes('--e2e-only');
 const playwrightArgs = args.filter((a) => a !== '--unit-only' && a !== '--e2e-only');
 
-const running = new Set(); // the running children, to pass a Ctrl-C / SIGTERM on
+let current = null; // the running child, to pass a Ctrl-C / SIGTERM on
 for (const [signal, code] of [
   ['SIGINT', 130],
   ['SIGTERM', 143],
 ]) {
   process.on(signal, () => {
-    for (const child of running) child.kill(signal);
+    if (current) current.kill(signal);
     process.exitCode = code;
     process.exit(code);
   });
@@ -51,43 +51,17 @@ function run(label, command, commandArgs, env = process.env) {
   console.log(`\n=== ${label}: ${[command === process.execPath ? 'node' : command, ...commandArgs].join(' ')}\n`);
   return new Promise((resolve) => {
     const child = spawn(command, commandArgs, { cwd: root, stdio: 'inherit', env });
-    running.add(child);
+    current = child;
     child.on('error', (error) => {
       console.log(`${label} could not start: ${error.message}`);
-      running.delete(child);
+      current = null;
       resolve(1);
     });
     child.on('exit', (code, signal) => {
-      running.delete(child);
+      current = null;
       resolve(code ?? (signal ? 1 : 0));
     });
   });
-}
-
-/** Like `run`, in the background with its output held back: it is printed when the result is awaited. */
-function runBehind(label, command, commandArgs) {
-  const output = [];
-  const done = new Promise((resolve) => {
-    const child = spawn(command, commandArgs, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
-    running.add(child);
-    child.stdout.on('data', (chunk) => output.push(chunk));
-    child.stderr.on('data', (chunk) => output.push(chunk));
-    child.on('error', (error) => {
-      output.push(Buffer.from(`${label} could not start: ${error.message}\n`));
-      running.delete(child);
-      resolve(1);
-    });
-    child.on('close', (code, signal) => {
-      running.delete(child);
-      resolve(code ?? (signal ? 1 : 0));
-    });
-  });
-  return async () => {
-    const code = await done;
-    console.log(`\n=== ${label}: ${[command === process.execPath ? 'node' : command, ...commandArgs].join(' ')}\n`);
-    process.stdout.write(Buffer.concat(output));
-    return code;
-  };
 }
 
 /** Node's TAP summary lines (the stand-in backend's own tests, the build step's). */
@@ -183,9 +157,6 @@ if (!unitOnly) {
   console.log(`Chromium: ${chromium}`);
 }
 
-// The browser tests' build goes on beside the linters and the unit tests; dist/tovani stays the release build.
-const browserBuild = unitOnly ? null : runBehind('build', process.execPath, [BUILD, '--configuration', 'production,e2e']);
-
 // (b) Lint: each linter counts as one check.
 if (!e2eOnly) {
   for (const [name, label, bin, linterArgs] of [
@@ -250,8 +221,8 @@ if (!e2eOnly) {
 }
 
 if (!unitOnly) {
-  // (d) The browser tests' build, which they serve.
-  const buildCode = await browserBuild();
+  // (d) The browser tests' build, which they serve; dist/tovani stays the release build.
+  const buildCode = await run('build', process.execPath, [BUILD, '--configuration', 'production,e2e']);
   if (buildCode !== 0 || !existsSync(E2E_BUILD_INDEX)) {
     console.log('build failed; browser tests not run (counted as one failure).');
     results.push({ name: 'build', passed: 0, failed: 1, skipped: 0 });
