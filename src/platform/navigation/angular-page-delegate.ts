@@ -1,4 +1,4 @@
-import { ApplicationRef, ComponentRef, EnvironmentInjector, Injector, StaticProvider, Type, createComponent } from '@angular/core';
+import { ApplicationRef, ChangeDetectorRef, ComponentRef, EnvironmentInjector, Injector, StaticProvider, Type, createComponent } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
 
 /** The page events Ionic sends to a page's element, each run as the screen's method of that name. */
@@ -53,7 +53,7 @@ function runPageHooks(element: HTMLElement, ref: ComponentRef<unknown>): () => v
   const listeners = PAGE_EVENTS.filter((name) => typeof instance[name] === 'function').map((name) => {
     const listener = (): void => {
       instance[name]?.();
-      ref.changeDetectorRef.markForCheck();
+      ref.injector.get(ChangeDetectorRef).markForCheck();
     };
     element.addEventListener(name, listener);
     return () => element.removeEventListener(name, listener);
