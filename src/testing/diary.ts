@@ -10,7 +10,7 @@ import { FakeCredentialStore, FakeKeyValueStore, FakeModalLayers, FakeOverlays, 
 import { DiaryServiceProvider } from '../services/diary/diary-service-provider';
 import { DiaryEntry } from '../services/diary/diary-records';
 import { PendingCall } from './programme-gateways';
-import { AFTER_NEXT_FRAME, AfterNextFrame } from '../pages/diaries/after-next-frame';
+import { AFTER_NEXT_PAINT, AfterNextPaint } from '../components/progressive-list/progressive-list';
 
 /** Stands in for the diary gateway; every call waits until the test answers it. */
 export class FakeDiaryGateway {
@@ -37,7 +37,7 @@ export class FakeFrames {
   /** The time the steps of the last frame ran at. */
   time = 0;
 
-  readonly afterNextFrame: AfterNextFrame = (step) => {
+  readonly afterNextPaint: AfterNextPaint = (step) => {
     this.waiting.push(step);
     return () => (this.waiting = this.waiting.filter((s) => s !== step));
   };
@@ -68,7 +68,7 @@ export function configureDiaryScreen(stored: Record<string, string> = { user_id:
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      { provide: AFTER_NEXT_FRAME, useValue: frames.afterNextFrame },
+      { provide: AFTER_NEXT_PAINT, useValue: frames.afterNextPaint },
       { provide: PageStack, useValue: nav },
       { provide: Overlays, useValue: overlays },
       { provide: ModalLayers, useValue: modals },

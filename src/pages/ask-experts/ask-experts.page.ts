@@ -10,7 +10,7 @@ import { SessionStore } from '../../services/session';
 import { SignOut } from '../../services/sign-out';
 import { PostServiceProvider } from '../../services/community/post-service-provider';
 import { Post, recordsOf } from '../../services/community/community-records';
-import { LatestLoad } from '../community/latest-load';
+import { LatestLoad } from '../../components/progressive-list/progressive-list';
 import { POSTS_LOAD_ERROR } from '../community/community.page';
 import { SAMPLE_QUESTION } from './sample-question';
 

@@ -10,7 +10,7 @@ import { SessionStore } from '../../services/session';
 import { RawResponse } from '../../services/backend/raw-response';
 import { PostServiceProvider } from '../../services/community/post-service-provider';
 import { Post, recordsOf } from '../../services/community/community-records';
-import { LatestLoad } from './latest-load';
+import { LatestLoad } from '../../components/progressive-list/progressive-list';
 import { FeedDrawing } from './feed-drawing';
 import { FeedSectionComponent } from './feed-section/feed-section.component';
 import { logWithData } from '../../platform/data-log';

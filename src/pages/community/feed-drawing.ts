@@ -2,16 +2,13 @@ import { ApplicationRef, signal } from '@angular/core';
 import { Post } from '../../services/community/community-records';
 import { FeedCard, FeedCardList } from './feed-cards';
 import { CHUNK_CARDS, FeedChunk, FeedChunks, FeedSection, sectionsOf } from './feed-chunks';
-import { LatestLoad } from './latest-load';
-import { SliceSizer } from './slice-sizer';
+import { LatestLoad, SliceSizer, afterNextPaint } from '../../components/progressive-list/progressive-list';
 
 /** No card is shorter than this: a screen's height of it is at least the cards a screen shows. */
 const SHORTEST_CARD_PX = 100;
 
-/** Runs once the next frame has been painted. */
-function afterNextPaint(callback: () => void): void {
-  requestAnimationFrame(() => setTimeout(callback));
-}
+/** A slice is timed by its own drawing (the app's `tick`), which should leave most of a frame free. */
+const FEED_SLICE = { budgetMs: 8, smallest: 4, largest: 400 };
 
 /**
  * Draws the feed's cards: those in view first, with the list's answer, and the rest in slices,
@@ -50,7 +47,7 @@ export class FeedDrawing {
     this.draw(this.grouping.regroup(list.more(first)));
     this.app.tick();
     performance.mark('community-first-screen');
-    this.drawRest(list, isLatest, new SliceSizer(first));
+    this.drawRest(list, isLatest, new SliceSizer({ ...FEED_SLICE, first }));
   }
 
   /** Draws again the card of a post whose record changed in place. */

@@ -10,13 +10,19 @@ import { SessionStore } from '../../services/session';
 import { DiaryServiceProvider } from '../../services/diary/diary-service-provider';
 import { DiaryCardList, PART_SIZE } from './diary-card';
 import { TimelinePartComponent } from './timeline-part.component';
-import { AFTER_NEXT_FRAME } from './after-next-frame';
-import { SliceSizer } from './slice-sizer';
+import { AFTER_NEXT_PAINT, LatestLoad, SliceSizer, SliceSizing } from '../../components/progressive-list/progressive-list';
 
 export const CONNECTION_ERROR = 'Error: Please check your internet connection and try again.';
 
 /** No card is shorter than this, so a first slice of the window's height over it fills the first screen. */
 const SHORTEST_CARD_PX = 64;
+
+/**
+ * The page draws each slice in its own time, so a slice is timed from one step to the next: its
+ * drawing and the frame that painted it, two frames at 60 Hz. A step of 120 cards takes about
+ * 12 ms on a desktop, leaving room for a garbage collection that may fall into it.
+ */
+const TIMELINE_SLICES: SliceSizing = { first: 50, budgetMs: 32, smallest: 10, largest: 120 };
 
 export function firstSlice(windowHeight: number): number {
   return Math.ceil(windowHeight / SHORTEST_CARD_PX) + 1;
@@ -53,18 +59,18 @@ export class DiariesPage implements AfterViewInit {
   /** The empty block shows for an empty list only, not before the first answer. */
   readonly isEmpty = computed(() => this.diariesData()?.length === 0);
   loading?: LoadingHandle;
-  /** Counts fetches, so that only the answer to the latest one is taken. */
-  private latestFetch = 0;
+  /** Only the answer to the latest fetch is taken. */
+  private readonly fetches = new LatestLoad();
 
   constructor() {
-    const afterNextFrame = inject(AFTER_NEXT_FRAME);
-    const sizer = new SliceSizer();
+    const afterNextPaint = inject(AFTER_NEXT_PAINT);
+    const sizer = new SliceSizer(TIMELINE_SLICES);
     effect((onCleanup) => {
       const listing = this.listing();
       if (this.drawn() >= listing.length) return sizer.rest();
       onCleanup(
-        afterNextFrame((now) => {
-          const size = sizer.next(now);
+        afterNextPaint((now) => {
+          const size = sizer.stepAt(now);
           // Up to the end of a part, so that parts are drawn whole.
           this.drawn.update((count) => listing.partEnd(count + size - 1));
         }),
@@ -85,15 +91,15 @@ export class DiariesPage implements AfterViewInit {
   }
 
   getDiaries(userId: string | null): void {
-    const fetch = ++this.latestFetch;
+    const isLatest = this.fetches.begin();
     this.diaryService.fetchDiaries(userId).subscribe({
       next: (answer) => {
-        if (fetch !== this.latestFetch) return;
+        if (!isLatest()) return;
         if (!Array.isArray(answer)) return this.presentToast(CONNECTION_ERROR);
         this.show(answer);
       },
       error: () => {
-        if (fetch === this.latestFetch) this.presentToast(CONNECTION_ERROR);
+        if (isLatest()) this.presentToast(CONNECTION_ERROR);
       },
     });
   }

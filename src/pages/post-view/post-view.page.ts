@@ -9,7 +9,7 @@ import { LoadingHandle, Overlays } from '../../platform/overlays';
 import { SessionStore } from '../../services/session';
 import { PostServiceProvider } from '../../services/community/post-service-provider';
 import { Comment, Post, recordsOf } from '../../services/community/community-records';
-import { LatestLoad } from '../community/latest-load';
+import { LatestLoad } from '../../components/progressive-list/progressive-list';
 import { PostTimePipe } from '../community/community-pipes';
 import { commentForm, commentOf } from './comment-form';
 import { logData } from '../../platform/data-log';
