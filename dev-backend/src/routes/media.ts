@@ -48,17 +48,8 @@ export function parseRange(header: string | undefined, size: number): RangeResul
   return { kind: 'part', start, end };
 }
 
-function fileId(name: string | undefined, prefix: string, ext: string): number {
-  const m = name?.startsWith(prefix) && name.endsWith(ext) ? name.slice(prefix.length, name.length - ext.length) : undefined;
-  const id = parseId(m);
-  if (id === undefined) throw notFound();
-  return id;
-}
-
-function audio(store: Store, ctx: Ctx): Reply {
-  const lesson = store.lesson(fileId(ctx.params['file'], 'lesson-', '.wav'));
-  if (!lesson) throw notFound('Audio not found');
-  const wav = cachedWav(lesson.id, lesson.audioSeconds);
+/** A WAV file as the answer to `ctx`: whole, or the byte range its Range header asks for. */
+export function wavAnswer(wav: Buffer, ctx: Ctx): Reply {
   const common = { 'Content-Type': 'audio/wav', 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=300' };
   const range = parseRange(typeof ctx.headers.range === 'string' ? ctx.headers.range : undefined, wav.length);
   switch (range.kind) {
@@ -72,6 +63,19 @@ function audio(store: Store, ctx: Ctx): Reply {
         'Content-Range': `bytes ${range.start}-${range.end}/${wav.length}`,
       });
   }
+}
+
+function fileId(name: string | undefined, prefix: string, ext: string): number {
+  const m = name?.startsWith(prefix) && name.endsWith(ext) ? name.slice(prefix.length, name.length - ext.length) : undefined;
+  const id = parseId(m);
+  if (id === undefined) throw notFound();
+  return id;
+}
+
+function audio(store: Store, ctx: Ctx): Reply {
+  const lesson = store.lesson(fileId(ctx.params['file'], 'lesson-', '.wav'));
+  if (!lesson) throw notFound('Audio not found');
+  return wavAnswer(cachedWav(lesson.id, lesson.audioSeconds), ctx);
 }
 
 function image(store: Store, ctx: Ctx): Reply {

@@ -3,7 +3,7 @@ import { toneWav } from '../media.js';
 import { PRACTICE_CATEGORIES, practice, practicesOf, type PracticeData } from '../practices-data.js';
 import { practiceAudioPath, practiceImagePath, practiceSvg } from '../practices-media.js';
 import type { Route } from '../router.js';
-import { parseRange } from './media.js';
+import { wavAnswer } from './media.js';
 
 // The guided practices: their categories, each category's practices, and the practices' audio and
 // pictures. Shared content: the listings need a token but name no user; the media are public, as
@@ -45,16 +45,7 @@ function audio(ctx: Ctx): Reply {
     wav = toneWav(p.tone, p.seconds);
     wavs.set(p.id, wav);
   }
-  const common = { 'Content-Type': 'audio/wav', 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=300' };
-  const range = parseRange(typeof ctx.headers.range === 'string' ? ctx.headers.range : undefined, wav.length);
-  switch (range.kind) {
-    case 'whole':
-      return raw(200, wav, common);
-    case 'unsatisfiable':
-      return raw(416, '', { ...common, 'Content-Range': `bytes */${wav.length}` });
-    case 'part':
-      return raw(206, wav.subarray(range.start, range.end + 1), { ...common, 'Content-Range': `bytes ${range.start}-${range.end}/${wav.length}` });
-  }
+  return wavAnswer(wav, ctx);
 }
 
 function image(ctx: Ctx): Reply {
