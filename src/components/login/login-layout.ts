@@ -40,9 +40,16 @@ export const SOCIAL_BUTTONS: readonly (readonly [SocialButton, SocialButton])[] 
   ],
 ];
 
+/** How a layout draws its sign-in and sign-up buttons. */
+export interface FormButtons {
+  readonly fill: 'outline' | 'clear';
+  readonly shape?: 'round';
+}
+
 /**
- * What both login layouts share: their inputs, the two typed values and the one way a button
- * reports. The fields' required state is shown only; it holds no event back.
+ * What both login layouts share: their template (login-layout.html), their inputs, the two typed
+ * values and the one way a button reports. The fields' required state is shown only; it holds no
+ * event back.
  */
 @Directive()
 export abstract class LoginLayout {
@@ -53,6 +60,9 @@ export abstract class LoginLayout {
   password?: string;
 
   readonly socialRows = SOCIAL_BUTTONS;
+  /** The skip button and logo above the fields; else in a footer row below the social buttons. */
+  abstract readonly brandOnTop: boolean;
+  abstract readonly formButtons: FormButtons;
 
   onEvent(name: LoginEventName): void {
     reportLayoutEvent(this.events, name, () => ({ username: this.username, password: this.password }));

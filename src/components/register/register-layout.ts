@@ -61,8 +61,9 @@ export const REGISTER_FIELDS: readonly RegisterField[] = [
 ];
 
 /**
- * What both register layouts share: their inputs, the five typed values and the one way a button
- * reports. Field validity is shown only; it holds no event back.
+ * What both register layouts share: their template (register-layout.html), their inputs, the five
+ * typed values and the one way a button reports. Field validity is shown only; it holds no event
+ * back.
  */
 @Directive()
 export abstract class RegisterLayout {
@@ -76,6 +77,8 @@ export abstract class RegisterLayout {
   city?: string;
 
   readonly fields = REGISTER_FIELDS;
+  /** The fields in a card over a tinted picture, skip below it; else on white, with an icon beside each field. */
+  abstract readonly carded: boolean;
 
   fieldValue(field: RegisterFieldName): string | undefined {
     return this[field];

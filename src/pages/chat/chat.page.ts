@@ -9,7 +9,8 @@ import { LoadingHandle, Overlays } from '../../platform/overlays';
 import { ChatFormComponent } from '../../platform/chat-form/chat-form.component';
 import { OnboardingServiceProvider } from '../../services/onboarding/onboarding-service-provider';
 import { SessionStore } from '../../services/session';
-import { ChatStepData, questionOf } from './chat-step-data';
+import { ChatStepData } from './chat-step-data';
+import { ChatStepsComponent } from './chat-steps';
 import { WELCOME_STEPS } from './welcome-steps';
 import { COACH_CHAT_SETTINGS } from './coach-chat-settings';
 import { chatAnswersOf, createChatForm } from './chat-answers';
@@ -21,7 +22,7 @@ export const WELCOME_TOAST = 'Welcome to the tovani programme..';
 /** "Talk to Vessa" right after sign-up: the coach's welcome and questions, saved at the end. */
 @Component({
   selector: 'page-chat',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonContent, ChatFormComponent],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonContent, ChatFormComponent, ChatStepsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './chat.page.html',
   styleUrl: './chat.page.scss',
@@ -36,7 +37,6 @@ export class ChatPage implements AfterViewInit {
   @ViewChild(ChatFormComponent) renderer?: ChatFormComponent;
 
   readonly steps: readonly ChatStepData[] = WELCOME_STEPS;
-  readonly question = questionOf;
   readonly chatForm = createChatForm();
   userId: string | null = null;
   loading?: LoadingHandle;

@@ -10,7 +10,8 @@ import { ScreenRef } from '../../platform/navigation/screen-registry';
 import { ChatFormComponent } from '../../platform/chat-form/chat-form.component';
 import { ChatConversation } from '../../platform/chat-form/chat-conversation';
 import { SessionStore } from '../../services/session';
-import { ChatStepData, questionOf } from '../chat/chat-step-data';
+import { ChatStepData } from '../chat/chat-step-data';
+import { ChatStepsComponent } from '../chat/chat-steps';
 import { COACH_CHAT_SETTINGS } from '../chat/coach-chat-settings';
 import { CHOICE_NAME, coachSteps } from './in-chat-steps';
 import { logData } from '../../platform/data-log';
@@ -18,7 +19,7 @@ import { logData } from '../../platform/data-log';
 /** "Talk to Vessa" from the footer: asks what to do now and opens it. Sends nothing. */
 @Component({
   selector: 'page-in-chat',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonContent, ChatFormComponent],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonContent, ChatFormComponent, ChatStepsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './in-chat.page.html',
   styleUrl: './in-chat.page.scss',
@@ -34,7 +35,6 @@ export class InChatPage implements AfterViewInit {
 
   /** Only receives the submit: the choice is read from the conversation. */
   readonly inChatForm = new FormGroup({ cfcintro: new FormControl(''), user_id: new FormControl('') });
-  readonly question = questionOf;
   readonly steps = signal<readonly ChatStepData[]>(coachSteps(null));
   userId: string | null = null;
   username: string | null = null;

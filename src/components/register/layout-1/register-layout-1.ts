@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -11,9 +12,11 @@ import { RegisterLayout } from '../register-layout';
 /** Sign-up layout: a white card over a tinted picture, with a skip button below it. */
 @Component({
   selector: 'register-layout-1',
-  imports: [FormsModule, IonContent, IonGrid, IonRow, IonCol, IonButton, IonInput],
+  imports: [FormsModule, NgTemplateOutlet, IonContent, IonGrid, IonRow, IonCol, IonButton, IonInput],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './register-layout-1.html',
+  templateUrl: '../register-layout.html',
   styleUrl: './register-layout-1.scss',
 })
-export class RegisterLayout1 extends RegisterLayout {}
+export class RegisterLayout1 extends RegisterLayout {
+  readonly carded: boolean = true;
+}

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -11,9 +12,11 @@ import { RegisterLayout } from '../register-layout';
 /** Sign-up layout: logo at the top right, an icon beside each field, on plain white. */
 @Component({
   selector: 'register-layout-2',
-  imports: [FormsModule, IonContent, IonGrid, IonRow, IonCol, IonButton, IonInput],
+  imports: [FormsModule, NgTemplateOutlet, IonContent, IonGrid, IonRow, IonCol, IonButton, IonInput],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './register-layout-2.html',
+  templateUrl: '../register-layout.html',
   styleUrl: './register-layout-2.scss',
 })
-export class RegisterLayout2 extends RegisterLayout {}
+export class RegisterLayout2 extends RegisterLayout {
+  readonly carded: boolean = false;
+}

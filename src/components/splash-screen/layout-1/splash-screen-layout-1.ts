@@ -9,7 +9,7 @@ import { SplashScreenLayout } from '../splash-screen-layout';
   selector: 'splash-screen-layout-1',
   imports: [IonContent, IonGrid, IonRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './splash-screen-layout-1.html',
+  templateUrl: '../splash-screen-logo.html',
   styleUrl: './splash-screen-layout-1.scss',
 })
 export class SplashScreenLayout1 extends SplashScreenLayout {}

@@ -9,7 +9,7 @@ import { SplashScreenLayout } from '../splash-screen-layout';
   selector: 'splash-screen-layout-2',
   imports: [IonContent, IonGrid, IonRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './splash-screen-layout-2.html',
+  templateUrl: '../splash-screen-logo.html',
   styleUrl: './splash-screen-layout-2.scss',
 })
 export class SplashScreenLayout2 extends SplashScreenLayout {}
