@@ -24,14 +24,25 @@ module.exports = tseslint.config(
         'error',
         { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'before', 'after'] }] },
       ],
-      // The app is built on NgModules, and its screens keep the names other screens open them by.
-      '@angular-eslint/prefer-standalone': 'off',
+      // Screens keep the names other screens open them by (HomePage, SplashScreenLayout1, ...).
       '@angular-eslint/component-class-suffix': 'off',
-      // A few classes take their parts through the constructor so that tests can build them with `new`.
-      '@angular-eslint/prefer-inject': 'off',
+      '@angular-eslint/prefer-standalone': 'error',
+      '@angular-eslint/prefer-inject': 'error',
+      '@angular-eslint/prefer-signals': 'error',
+      '@angular-eslint/prefer-output-readonly': 'error',
       // Unused arguments that keep a signature readable start with an underscore.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // The bench's blank reference is written the NgModule way on purpose.
+    files: ['bench/blank/**/*.ts'],
+    rules: { '@angular-eslint/prefer-standalone': 'off' },
+  },
+  {
+    // The exercise screen's slider is being reworked; its one @ViewChild moves to viewChild() with it.
+    files: ['src/pages/exercise/exercise.page.ts'],
+    rules: { '@angular-eslint/prefer-signals': 'off' },
   },
   {
     // Playwright reads which fixtures a fixture needs from its first parameter's pattern, even an empty one.

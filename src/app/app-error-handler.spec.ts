@@ -1,6 +1,8 @@
-import { Injector } from '@angular/core';
+import { Injector, StaticProvider, runInInjectionContext } from '@angular/core';
 import { AppErrorHandler, ERROR_REPORTER, describeError } from './app-error-handler';
 import { RawResponse } from '../services/backend/raw-response';
+
+const handlerWith = (providers: StaticProvider[]) => runInInjectionContext(Injector.create({ providers }), () => new AppErrorHandler());
 
 describe('AppErrorHandler', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -8,14 +10,14 @@ describe('AppErrorHandler', () => {
   it('hands errors to a registered reporter, and writes nothing itself', () => {
     const report = vi.fn();
     const written = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const handler = new AppErrorHandler(Injector.create({ providers: [{ provide: ERROR_REPORTER, useValue: { report } }] }));
+    const handler = handlerWith([{ provide: ERROR_REPORTER, useValue: { report } }]);
     handler.handleError(new Error('boom'));
     expect(report).toHaveBeenCalledTimes(1);
     expect(written).not.toHaveBeenCalled();
   });
 
   describe('without a reporter', () => {
-    const handler = new AppErrorHandler(Injector.create({ providers: [] }));
+    const handler = handlerWith([]);
 
     it('writes the message and the stack to the console as an error, and does not throw', () => {
       const written = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,4 +1,4 @@
-import { ErrorHandler, InjectionToken, Injectable, Injector } from '@angular/core';
+import { ErrorHandler, InjectionToken, Injectable, inject } from '@angular/core';
 import { RawResponse } from '../services/backend/raw-response';
 import { LOGS_DATA } from '../platform/data-log';
 
@@ -10,11 +10,7 @@ export const ERROR_REPORTER = new InjectionToken<ErrorReporter>('ERROR_REPORTER'
 
 @Injectable()
 export class AppErrorHandler implements ErrorHandler {
-  private readonly reporter: ErrorReporter | null;
-
-  constructor(injector: Injector) {
-    this.reporter = injector.get(ERROR_REPORTER, null);
-  }
+  private readonly reporter = inject(ERROR_REPORTER, { optional: true });
 
   handleError(error: unknown): void {
     if (this.reporter) this.reporter.report(error);

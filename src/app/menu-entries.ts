@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -16,7 +16,7 @@ addIcons({ 'log-out-outline': logOutOutline, 'send-outline': sendOutline });
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-list lines="none">
-      @for (entry of entries; track entry.title) {
+      @for (entry of entries(); track entry.title) {
         <ion-item button detail="false" (click)="choose.emit(entry)">
           <ion-icon slot="start" [name]="entry.icon" aria-hidden="true"></ion-icon>
           <ion-label>{{ entry.title }}</ion-label>
@@ -26,6 +26,6 @@ addIcons({ 'log-out-outline': logOutOutline, 'send-outline': sendOutline });
   `,
 })
 export class MenuEntriesComponent {
-  @Input({ required: true }) entries: readonly MenuEntry[] = [];
-  @Output() readonly choose = new EventEmitter<MenuEntry>();
+  readonly entries = input.required<readonly MenuEntry[]>();
+  readonly choose = output<MenuEntry>();
 }

@@ -1,4 +1,4 @@
-import { Directive, Input } from '@angular/core';
+import { Directive, input } from '@angular/core';
 import { LayoutEvents, reportLayoutEvent } from '../layout-events/layout-events';
 
 /** Texts and the logo a host gives a login layout; a missing text shows as empty. */
@@ -53,8 +53,8 @@ export interface FormButtons {
  */
 @Directive()
 export abstract class LoginLayout {
-  @Input() data?: LoginLayoutData | null;
-  @Input() events?: LoginLayoutEvents | null;
+  readonly data = input<LoginLayoutData | null>();
+  readonly events = input<LoginLayoutEvents | null>();
 
   username?: string;
   password?: string;
@@ -65,6 +65,6 @@ export abstract class LoginLayout {
   abstract readonly formButtons: FormButtons;
 
   onEvent(name: LoginEventName): void {
-    reportLayoutEvent(this.events, name, () => ({ username: this.username, password: this.password }));
+    reportLayoutEvent(this.events(), name, () => ({ username: this.username, password: this.password }));
   }
 }

@@ -1,4 +1,4 @@
-import { Directive, Input } from '@angular/core';
+import { Directive, input } from '@angular/core';
 import { EMAIL_PATTERN } from '../shared/account-fields/email-pattern';
 import { LayoutEvents, reportLayoutEvent } from '../layout-events/layout-events';
 
@@ -67,8 +67,8 @@ export const REGISTER_FIELDS: readonly RegisterField[] = [
  */
 @Directive()
 export abstract class RegisterLayout {
-  @Input() data?: RegisterLayoutData | null;
-  @Input() events?: RegisterLayoutEvents | null;
+  readonly data = input<RegisterLayoutData | null>();
+  readonly events = input<RegisterLayoutEvents | null>();
 
   username?: string;
   password?: string;
@@ -94,7 +94,7 @@ export abstract class RegisterLayout {
   }
 
   onEvent(name: RegisterEventName): void {
-    reportLayoutEvent(this.events, name, () => ({
+    reportLayoutEvent(this.events(), name, () => ({
       username: this.username,
       password: this.password,
       country: this.country,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -17,16 +17,11 @@ export interface SpinnerData {
   styleUrl: './spinner.scss',
 })
 export class Spinner {
-  private dataRecord?: SpinnerData | null;
-  /** The drawing shown; kept until the next record, so editing `icon` in place changes nothing. */
-  path?: string;
+  readonly data = input<SpinnerData | null>();
+  private readonly drawing = computed(() => drawingPath(this.data()?.icon));
 
-  @Input()
-  set data(data: SpinnerData | null | undefined) {
-    this.dataRecord = data;
-    this.path = drawingPath(data?.icon);
-  }
-  get data(): SpinnerData | null | undefined {
-    return this.dataRecord;
+  /** The drawing shown; kept until the next record, so editing `icon` in place changes nothing. */
+  get path(): string | undefined {
+    return this.drawing();
   }
 }

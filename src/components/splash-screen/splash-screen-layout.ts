@@ -1,4 +1,4 @@
-import { Directive, Input, OnDestroy } from '@angular/core';
+import { Directive, OnDestroy, effect, input, untracked } from '@angular/core';
 import { cssUrl, splashDuration } from './splash-timer';
 
 /** Pictures, title and countdown length a host gives a splash screen. */
@@ -21,40 +21,32 @@ export interface SplashScreenEvents {
  */
 @Directive()
 export abstract class SplashScreenLayout implements OnDestroy {
-  private dataRecord?: SplashScreenData | null;
-  private eventsRecord?: SplashScreenEvents | null;
+  readonly data = input<SplashScreenData | null>();
+  readonly events = input<SplashScreenEvents | null>();
   /** The pending countdown, if any. */
   timer?: ReturnType<typeof setTimeout>;
 
-  @Input()
-  set data(data: SplashScreenData | null | undefined) {
-    this.dataRecord = data;
-    this.executeEvents();
-  }
-  get data(): SplashScreenData | null | undefined {
-    return this.dataRecord;
-  }
-
-  @Input()
-  set events(events: SplashScreenEvents | null | undefined) {
-    this.eventsRecord = events;
-    this.executeEvents();
-  }
-  get events(): SplashScreenEvents | null | undefined {
-    return this.eventsRecord;
+  constructor() {
+    // Each new record restarts the countdown; a screen given none starts none.
+    let given = false;
+    effect(() => {
+      const records = [this.data(), this.events()];
+      given ||= records.some((record) => record !== undefined);
+      if (given) untracked(() => this.executeEvents());
+    });
   }
 
   /** The background picture as a style value (never written into style text). */
   get backgroundImage(): string | null {
-    return cssUrl(this.dataRecord?.backgroundImage);
+    return cssUrl(this.data()?.backgroundImage);
   }
 
   getData(): SplashScreenData | null | undefined {
-    return this.dataRecord;
+    return this.data();
   }
 
   getEvents(): SplashScreenEvents | null | undefined {
-    return this.eventsRecord;
+    return this.events();
   }
 
   /**
@@ -63,12 +55,12 @@ export abstract class SplashScreenLayout implements OnDestroy {
    */
   executeEvents(): void {
     this.cancel();
-    const events = this.eventsRecord;
+    const events = this.events();
     const redirect = events?.onRedirect;
     this.timer = setTimeout(() => {
       this.timer = undefined;
       if (typeof redirect === 'function') redirect.call(events);
-    }, splashDuration(this.dataRecord?.duration));
+    }, splashDuration(this.data()?.duration));
   }
 
   ngOnDestroy(): void {

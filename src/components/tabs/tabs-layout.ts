@@ -1,4 +1,4 @@
-import { Directive, Input } from '@angular/core';
+import { Directive, input } from '@angular/core';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -36,9 +36,9 @@ export const TABS_LAYOUT_IMPORTS = [TabsElement, IonTab, IonTabBar, IonTabButton
  */
 @Directive()
 export abstract class TabsLayout {
-  @Input() data?: readonly TabItem[] | null;
+  readonly data = input<readonly TabItem[] | null>();
   /** Accepted from a host and never read: no tabs layout reports an event. */
-  @Input() events?: unknown;
+  readonly events = input<unknown>();
 
   abstract readonly placement: TabPlacement;
   abstract readonly shows: TabShows;
@@ -47,9 +47,10 @@ export abstract class TabsLayout {
   private built: readonly BuiltTab[] = [];
 
   get tabs(): readonly BuiltTab[] {
-    if (this.data !== this.builtFrom) {
-      this.builtFrom = this.data;
-      const items = Array.isArray(this.data) ? this.data : [];
+    const data = this.data();
+    if (data !== this.builtFrom) {
+      this.builtFrom = data;
+      const items = Array.isArray(data) ? data : [];
       this.built = items.map((item, index) => ({ id: `tab-${index}`, item }));
     }
     return this.built;

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -34,7 +34,7 @@ export class ChatPage implements AfterViewInit {
   private readonly onboarding = inject(OnboardingServiceProvider);
   private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
 
-  @ViewChild(ChatFormComponent) renderer?: ChatFormComponent;
+  readonly renderer = viewChild(ChatFormComponent);
 
   readonly steps: readonly ChatStepData[] = WELCOME_STEPS;
   readonly chatForm = createChatForm();
@@ -57,7 +57,8 @@ export class ChatPage implements AfterViewInit {
   async init(): Promise<void> {
     this.userId = await this.session.get('user_id');
     const form = this.host.querySelector<HTMLFormElement>('#chatForm');
-    if (form && this.renderer) this.renderer.start(form, COACH_CHAT_SETTINGS);
+    const renderer = this.renderer();
+    if (form && renderer) renderer.start(form, COACH_CHAT_SETTINGS);
   }
 
   saveChat(): void {

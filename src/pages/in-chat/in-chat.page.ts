@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -31,7 +31,7 @@ export class InChatPage implements AfterViewInit {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
 
-  @ViewChild(ChatFormComponent) renderer?: ChatFormComponent;
+  readonly renderer = viewChild(ChatFormComponent);
 
   /** Only receives the submit: the choice is read from the conversation. */
   readonly inChatForm = new FormGroup({ cfcintro: new FormControl(''), user_id: new FormControl('') });
@@ -53,7 +53,8 @@ export class InChatPage implements AfterViewInit {
     // The greeting's markup must carry the name before the renderer reads the form.
     this.changes.detectChanges();
     const form = this.host.querySelector<HTMLFormElement>('#inChatForm');
-    if (form && this.renderer) this.conversation = this.renderer.start(form, COACH_CHAT_SETTINGS);
+    const renderer = this.renderer();
+    if (form && renderer) this.conversation = renderer.start(form, COACH_CHAT_SETTINGS);
   }
 
   redirectChat(): void {

@@ -8,6 +8,11 @@ import { KeyValueStore } from '../../platform/storage/key-value-store';
 import { CredentialStore } from '../../platform/storage/credential-store';
 import { FakeCredentialStore, FakeKeyValueStore, FakeOverlays, FakePageStack } from '../../platform/testing/fakes';
 
+/** The screen's class is built without its template: the test hands it the slider its template would hold. */
+function showSlider(page: OnboardingPage, slider: ElementRef<SlidesElement>): void {
+  Object.defineProperty(page, 'sliderRef', { value: () => slider });
+}
+
 /** Seven slides that move at once, as the swiper element's state reads after each move. */
 class FakeSlides implements SlidesState {
   activeIndex = 0;
@@ -43,7 +48,7 @@ function openOnboarding() {
   });
   const page = TestBed.runInInjectionContext(() => new OnboardingPage());
   const slides = new FakeSlides();
-  page.sliderRef = new ElementRef({ swiper: slides } as unknown as SlidesElement);
+  showSlider(page, new ElementRef({ swiper: slides } as unknown as SlidesElement));
   /** A move, then the slides' event after it. */
   const move = (action: () => void) => {
     action();
@@ -74,11 +79,14 @@ describe('OnboardingPage', () => {
 
   it('keeps its buttons when the slides cannot tell where they are', () => {
     const { page, buttons } = openOnboarding();
-    page.sliderRef = new ElementRef({
-      get swiper(): SlidesState {
-        throw new Error('not ready');
-      },
-    } as unknown as SlidesElement);
+    showSlider(
+      page,
+      new ElementRef({
+        get swiper(): SlidesState {
+          throw new Error('not ready');
+        },
+      } as unknown as SlidesElement),
+    );
     page.slideHasChanged();
     expect(buttons()).toEqual(['Continue']);
   });

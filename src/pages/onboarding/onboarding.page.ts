@@ -1,4 +1,4 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -47,7 +47,7 @@ export class OnboardingPage implements AfterViewInit {
   private readonly session = inject(SessionStore);
   private readonly slidesLayer = inject(Slides);
 
-  @ViewChild('wizardSlider', { static: true }) sliderRef?: ElementRef<SlidesElement>;
+  readonly sliderRef = viewChild<ElementRef<SlidesElement>>('wizardSlider');
 
   readonly slides = ONBOARDING_SLIDES;
   onboardingData: OnboardingAnswers = emptyOnboardingAnswers();
@@ -58,7 +58,7 @@ export class OnboardingPage implements AfterViewInit {
   loading?: LoadingHandle;
 
   get slider(): SlidesElement | undefined {
-    return this.sliderRef?.nativeElement;
+    return this.sliderRef()?.nativeElement;
   }
 
   ngAfterViewInit(): void {

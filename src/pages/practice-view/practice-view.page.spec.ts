@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { PracticeViewPage } from './practice-view.page';
 import { PageStack } from '../../platform/navigation/page-stack';
 import { Device } from '../../platform/device';
+import { smartAudioOver } from '../../testing/audio';
 import { FakeDevice, FakePageStack } from '../../platform/testing/fakes';
 import { FakeMediaPlayers, FakeSimpleAudioPlayers } from '../../platform/audio/testing/fake-audio-players';
 import { SmartAudioProvider } from '../../services/audio/smart-audio-provider';
@@ -174,7 +175,7 @@ async function playerOver(mode: Mode) {
   const device = new FakeDevice(mode !== 'html5', mode === 'iOS');
   const simple = new FakeSimpleAudioPlayers();
   const media = new FakeMediaPlayers();
-  const audio = new SmartAudioProvider(device, simple, media);
+  const audio = smartAudioOver(device, simple, media);
   const nav = new FakePageStack(true);
   nav.entries.push({ screen: 'PracticeViewPage' });
   TestBed.configureTestingModule({

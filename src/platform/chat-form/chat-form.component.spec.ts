@@ -1,4 +1,4 @@
-import { Component, ViewChild, provideZonelessChangeDetection } from '@angular/core';
+import { Component, provideZonelessChangeDetection, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ChatFormComponent } from './chat-form.component';
@@ -44,7 +44,7 @@ const SETTINGS: ChatFormSettings = {
   `,
 })
 class FixtureHost {
-  @ViewChild(ChatFormComponent) renderer!: ChatFormComponent;
+  readonly renderer = viewChild.required(ChatFormComponent);
   readonly form = new FormGroup({ mood: new FormControl('') });
   submitted = 0;
 }
@@ -62,7 +62,7 @@ describe('ChatFormComponent', () => {
     fixture.autoDetectChanges();
     host = fixture.componentInstance;
     root = fixture.nativeElement as HTMLElement;
-    conversation = host.renderer.start(root.querySelector<HTMLFormElement>('#fixtureForm')!, SETTINGS);
+    conversation = host.renderer().start(root.querySelector<HTMLFormElement>('#fixtureForm')!, SETTINGS);
   });
 
   afterEach(() => vi.useRealTimers());
@@ -174,7 +174,7 @@ describe('ChatFormComponent', () => {
   });
 
   it('stops when its screen goes, and a second start hands back the running conversation', async () => {
-    expect(host.renderer.start(root.querySelector<HTMLFormElement>('#fixtureForm')!, SETTINGS)).toBe(conversation);
+    expect(host.renderer().start(root.querySelector<HTMLFormElement>('#fixtureForm')!, SETTINGS)).toBe(conversation);
     fixture.destroy();
     await vi.advanceTimersByTimeAsync(5000);
     expect(conversation.messages()).toEqual([]);

@@ -8,6 +8,7 @@ import {
   Injector,
   OnDestroy,
   inject,
+  input,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -24,10 +25,12 @@ const CONTAINER = new InjectionToken<HTMLElement>('container');
   selector: 'app-delegate-probe',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<h1>{{ title }}</h1>
-    <p>{{ status }}</p>`,
+    <p>{{ status }}</p>
+    <small>{{ subtitle() }}</small>`,
 })
 class ProbeScreen implements OnDestroy {
   title = 'untitled';
+  readonly subtitle = input('none');
   status = 'waiting';
   readonly container = inject(CONTAINER, { optional: true });
   readonly seen: string[] = [];
@@ -69,15 +72,16 @@ async function attach(delegate: AngularPageDelegate, container: HTMLElement, pro
 describe('AngularPageDelegate', () => {
   afterEach(() => document.body.replaceChildren());
 
-  it('creates the screen in the container with its props in its first drawing, its classes and the container providers', async () => {
+  it('creates the screen in the container with its props (fields and signal inputs alike) in its first drawing, and its classes', async () => {
     const { delegate, container } = setUp();
-    const element = await attach(delegate, container, { title: 'Track' });
+    const element = await attach(delegate, container, { title: 'Track', subtitle: 'Entries' });
     expect(element.parentElement).toBe(container);
     expect(element.tagName.toLowerCase()).toBe('app-delegate-probe');
     expect(element.classList).toContain('ion-page');
     expect(element.classList).toContain('extra');
     // Drawn with the props at once: Ionic measures and animates the page right after this.
     expect(element.querySelector('h1')?.textContent).toBe('Track');
+    expect(element.querySelector('small')?.textContent).toBe('Entries');
   });
 
   it('gives each page the providers for its container', async () => {

@@ -1,4 +1,14 @@
-import { ApplicationRef, ChangeDetectorRef, ComponentRef, EnvironmentInjector, Injector, StaticProvider, Type, createComponent } from '@angular/core';
+import {
+  ApplicationRef,
+  ChangeDetectorRef,
+  ComponentRef,
+  EnvironmentInjector,
+  Injector,
+  StaticProvider,
+  Type,
+  createComponent,
+  reflectComponentType,
+} from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
 
 /** The page events Ionic sends to a page's element, each run as the screen's method of that name. */
@@ -8,7 +18,8 @@ type PageHooks = Partial<Record<(typeof PAGE_EVENTS)[number], () => unknown>>;
 
 /**
  * Lets Ionic's page stacks and modals create Angular screens. The screen's element becomes the
- * page; the props are assigned to the instance before its first check; Ionic's page events run
+ * page; the props reach the screen before its first check (its inputs through `setInput`, its
+ * other fields assigned); Ionic's page events run
  * the screen's methods of the same name and then mark the screen for check, so state they set
  * reaches the view without zone.js.
  */
@@ -25,7 +36,7 @@ export class AngularPageDelegate implements FrameworkDelegate {
   attachViewToDom(container: HTMLElement, component: Type<unknown>, props?: Record<string, unknown>, cssClasses?: string[]): Promise<HTMLElement> {
     const elementInjector = Injector.create({ providers: this.providersFor(container), parent: this.parent });
     const ref = createComponent(component, { environmentInjector: this.environment, elementInjector });
-    if (props) Object.assign(ref.instance as object, props);
+    if (props) giveProps(component, ref, props);
     const element = ref.location.nativeElement as HTMLElement;
     element.classList.add(...(cssClasses ?? []));
     const stop = runPageHooks(element, ref);
@@ -45,6 +56,15 @@ export class AngularPageDelegate implements FrameworkDelegate {
     }
     element.remove();
     return Promise.resolve();
+  }
+}
+
+function giveProps(component: Type<unknown>, ref: ComponentRef<unknown>, props: Record<string, unknown>): void {
+  const inputs = new Map(reflectComponentType(component)?.inputs.map((input) => [input.propName, input.templateName]));
+  for (const [key, value] of Object.entries(props)) {
+    const input = inputs.get(key);
+    if (input) ref.setInput(input, value);
+    else (ref.instance as Record<string, unknown>)[key] = value;
   }
 }
 

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Capacitor } from '@capacitor/core';
 import { BackAction } from './back-action';
@@ -13,10 +13,9 @@ export class BackWiring {
   private readonly platform = inject(Platform);
   private readonly back = inject(BackAction);
   private readonly history = inject(BrowserHistory);
-  private readonly zone = inject(NgZone);
 
   start(): void {
-    const run = (): Promise<unknown> => this.zone.run(() => this.back.run());
+    const run = (): Promise<unknown> => this.back.run();
     this.platform.backButton.subscribeWithPriority(BACK_ACTION_PRIORITY, () => void run());
     if (!Capacitor.isNativePlatform()) this.history.start(run);
   }

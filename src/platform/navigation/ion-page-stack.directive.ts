@@ -1,4 +1,4 @@
-import { Directive, ElementRef, EnvironmentInjector, Injector, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Directive, ElementRef, EnvironmentInjector, Injector, OnDestroy, OnInit, effect, inject, input } from '@angular/core';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { PageStack } from './page-stack';
 import { NavParamsRecord, ScreenRef } from './screen-registry';
@@ -25,14 +25,12 @@ type IonNavElement = NavElement & { delegate?: AngularPageDelegate; swipeGesture
 })
 export class IonPageStackDirective extends NavElementStack implements OnInit, OnDestroy {
   /** The first screen; on the main stack an address naming a deep link takes its place. */
-  @Input() rootScreen?: ScreenRef;
-  @Input() rootParams?: NavParamsRecord;
+  readonly rootScreen = input<ScreenRef>();
+  readonly rootParams = input<NavParamsRecord>();
   /** The app's main stack: follows the address at start and is the stack sign-out resets. */
-  @Input() main = false;
+  readonly main = input(false);
   /** Ionic's swipe-back gesture; off unless asked for. */
-  @Input() set swipeGesture(on: boolean) {
-    this.navElement.swipeGesture = on;
-  }
+  readonly swipeGesture = input(false);
 
   private readonly navElement: IonNavElement;
 
@@ -58,14 +56,16 @@ export class IonPageStackDirective extends NavElementStack implements OnInit, On
     // Screens created here inject this stack (and the modal layer around it, if any).
     element.delegate = new AngularPageDelegate(inject(EnvironmentInjector), inject(Injector));
     element.swipeGesture = false;
+    effect(() => (element.swipeGesture = this.swipeGesture()));
   }
 
   ngOnInit(): void {
     this.stopListening = this.listen();
-    if (this.main) this.mainStack.attach(this);
-    const linked = this.main ? this.resolver.linkForAddress(location.hash) : undefined;
-    const first = linked?.name ?? this.rootScreen;
-    if (first) void this.setRoot(first, linked ? undefined : this.rootParams);
+    const main = this.main();
+    if (main) this.mainStack.attach(this);
+    const linked = main ? this.resolver.linkForAddress(location.hash) : undefined;
+    const first = linked?.name ?? this.rootScreen();
+    if (first) void this.setRoot(first, linked ? undefined : this.rootParams());
   }
 
   ngOnDestroy(): void {

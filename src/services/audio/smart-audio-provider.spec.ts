@@ -1,4 +1,4 @@
-import { SmartAudioProvider } from './smart-audio-provider';
+import { smartAudioOver } from '../../testing/audio';
 import { FakeDevice } from '../../platform/testing/fakes';
 import { FakeMediaPlayers, FakeSimpleAudioPlayer, FakeSimpleAudioPlayers } from '../../platform/audio/testing/fake-audio-players';
 
@@ -9,7 +9,7 @@ function build(mode: Mode) {
   const device = new FakeDevice(mode !== 'html5', mode === 'iOS');
   const simple = new FakeSimpleAudioPlayers();
   const media = new FakeMediaPlayers();
-  return { audio: new SmartAudioProvider(device, simple, media), simple, media };
+  return { audio: smartAudioOver(device, simple, media), simple, media };
 }
 
 /** Runs the steps and checks after each one that never two sounds play and no media player leaks. */
@@ -56,7 +56,7 @@ describe('SmartAudioProvider', () => {
   ])('device $device, iOS $ios: $audioType, iosStatus $iosStatus, plays through the $plays player', (row) => {
     const simple = new FakeSimpleAudioPlayers();
     const media = new FakeMediaPlayers();
-    const audio = new SmartAudioProvider(new FakeDevice(row.device, row.ios), simple, media);
+    const audio = smartAudioOver(new FakeDevice(row.device, row.ios), simple, media);
 
     audio.preloadLessonAudio('Lesson 1', 'a.mp3');
     audio.playLessonAudio('Lesson 1', 'a.mp3');

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Device } from '../../platform/device';
 import { SimpleAudioPlayer, SimpleAudioPlayers } from '../../platform/audio/simple-audio-player';
 import { MediaPlayer, MediaPlayers } from '../../platform/audio/media-player';
@@ -31,11 +31,11 @@ export class SmartAudioProvider {
   playingAudio: SimpleAudioPlayer | undefined;
   audioFile: MediaPlayer | undefined;
 
-  constructor(
-    device: Device,
-    private readonly simplePlayers: SimpleAudioPlayers,
-    private readonly mediaPlayers: MediaPlayers,
-  ) {
+  private readonly simplePlayers = inject(SimpleAudioPlayers);
+  private readonly mediaPlayers = inject(MediaPlayers);
+
+  constructor() {
+    const device = inject(Device);
     if (device.isDevice()) this.audioType = 'native';
     if (device.isIOS()) {
       this.audioType = 'native';

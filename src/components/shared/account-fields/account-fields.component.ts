@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { AccountField } from './account-field';
@@ -9,8 +9,8 @@ import { AccountField } from './account-field';
   imports: [ReactiveFormsModule, IonInput],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ng-container [formGroup]="form">
-      @for (field of fields; track field.control) {
+    <ng-container [formGroup]="form()">
+      @for (field of fields(); track field.control) {
         <ion-input
           class="account-field"
           [formControlName]="field.control"
@@ -41,6 +41,6 @@ import { AccountField } from './account-field';
   ],
 })
 export class AccountFieldsComponent {
-  @Input({ required: true }) form!: FormGroup;
-  @Input({ required: true }) fields: readonly AccountField[] = [];
+  readonly form = input.required<FormGroup>();
+  readonly fields = input.required<readonly AccountField[]>();
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,13 +17,13 @@ import { PageStack } from '../../../platform/navigation/page-stack';
         <ion-buttons slot="start">
           <ion-button (click)="leave()">Back</ion-button>
         </ion-buttons>
-        <ion-title>{{ title }}</ion-title>
+        <ion-title>{{ title() }}</ion-title>
       </ion-toolbar>
     </ion-header>
   `,
 })
 export class PlaceholderHeaderComponent {
-  @Input({ required: true }) title = '';
+  readonly title = input.required<string>();
   private readonly nav = inject(PageStack);
 
   leave(): void {

@@ -2,14 +2,13 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  EventEmitter,
   Injector,
-  Input,
   OnChanges,
   OnDestroy,
-  Output,
   afterNextRender,
   inject,
+  input,
+  output,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { OpenPanels } from '../../../platform/navigation/open-panels';
@@ -30,12 +29,12 @@ import { holdFocusIn } from '../../../platform/navigation/focus-trap';
   styleUrl: './sidebar.component.scss',
 })
 export class SidebarComponent implements OnChanges, OnDestroy {
-  @Input() toggle = '';
+  readonly toggle = input('');
   /** The class of the page content: "programmes-wrapper", "tools-wrapper". */
-  @Input() contentClass = '';
-  @Output() readonly removeToggle = new EventEmitter<void>();
-  @Output() readonly logout = new EventEmitter<void>();
-  @Output() readonly inviteFriend = new EventEmitter<void>();
+  readonly contentClass = input('');
+  readonly removeToggle = output();
+  readonly logout = output();
+  readonly inviteFriend = output();
 
   private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
   private readonly panels = inject(OpenPanels);
@@ -43,7 +42,7 @@ export class SidebarComponent implements OnChanges, OnDestroy {
   private closeOpen?: () => void;
 
   get isOpen(): boolean {
-    return this.toggle === 'toggled';
+    return this.toggle() === 'toggled';
   }
 
   ngOnChanges(): void {
