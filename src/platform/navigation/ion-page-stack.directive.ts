@@ -1,4 +1,4 @@
-import { Directive, ElementRef, EnvironmentInjector, Injector, OnDestroy, OnInit, effect, inject, input } from '@angular/core';
+import { Directive, ElementRef, EnvironmentInjector, Injector, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { PageStack } from './page-stack';
 import { NavParamsRecord, ScreenRef } from './screen-registry';
@@ -29,7 +29,7 @@ export class IonPageStackDirective extends NavElementStack implements OnInit, On
   readonly rootParams = input<NavParamsRecord>();
   /** The app's main stack: follows the address at start and is the stack sign-out resets. */
   readonly main = input(false);
-  /** Ionic's swipe-back gesture; off unless asked for. */
+  /** Ionic's swipe-back gesture, read at start; off unless asked for. */
   readonly swipeGesture = input(false);
 
   private readonly navElement: IonNavElement;
@@ -56,10 +56,10 @@ export class IonPageStackDirective extends NavElementStack implements OnInit, On
     // Screens created here inject this stack (and the modal layer around it, if any).
     element.delegate = new AngularPageDelegate(inject(EnvironmentInjector), inject(Injector));
     element.swipeGesture = false;
-    effect(() => (element.swipeGesture = this.swipeGesture()));
   }
 
   ngOnInit(): void {
+    this.navElement.swipeGesture = this.swipeGesture();
     this.stopListening = this.listen();
     const main = this.main();
     if (main) this.mainStack.attach(this);
