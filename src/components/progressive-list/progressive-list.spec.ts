@@ -33,8 +33,8 @@ describe('the progressive list', () => {
     it.each([
       ['steps that fit one frame grow it, up to its ceiling', [16, 16, 16], [50, 100, 120, 120]],
       ['steps that take two frames keep it', [32, 32], [50, 50, 50]],
-      ['a slow step shrinks it in proportion, down to its floor', [128, 400, 400], [50, 12, 10, 10]],
-      ['it recovers once steps are quick again', [128, 16, 16], [50, 12, 24, 48]],
+      ['a slow step shrinks it in proportion, down to its floor', [128, 400, 400], [50, 13, 10, 10]],
+      ['it recovers once steps are quick again', [128, 16, 16], [50, 13, 26, 52]],
     ])('%s', (_case, gaps, expected) => {
       expect(sizes(gaps)).toEqual(expected);
     });

@@ -70,7 +70,7 @@ export class SliceSizer {
   /** A slice of `count` cards cost `ms`: size the next one. */
   took(count: number, ms: number): void {
     const perCard = Math.max(ms, 0.1) / Math.max(count, 1);
-    this.size = this.clamp(Math.min(Math.floor(this.sizing.budgetMs / perCard), count * 2));
+    this.size = this.clamp(Math.min(Math.round(this.sizing.budgetMs / perCard), count * 2));
   }
 
   /**
