@@ -34,4 +34,3 @@ export class SessionGone extends RawResponse {
     super(401, headers, body);
   }
 }
-
