@@ -45,12 +45,13 @@ test.describe('the content policy', () => {
     const policy = await policyOf(page);
     const backend = `${BACKEND_URL}/`;
     expect(policy['script-src']).toMatch(/^'self'( 'sha256-[A-Za-z0-9+/]+=*')+$/);
-    expect([policy['connect-src'], policy['media-src'], policy['img-src']]).toEqual([
-      `'self' ${backend}`,
-      `'self' ${backend}`,
-      `'self' data: ${backend}`,
+    expect([policy['connect-src'], policy['media-src'], policy['img-src']]).toEqual([backend, backend, `'self' data: ${backend}`]);
+    expect([policy['default-src'], policy['object-src'], policy['form-action'], policy['base-uri']]).toEqual([
+      "'none'",
+      "'none'",
+      "'none'",
+      "'self'",
     ]);
-    expect(policy['object-src']).toBe("'none'");
 
     await signInDemo(page);
     expect(await storedToken(page)).toBeTruthy();
