@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { BACKEND_URL, fault, requests } from './support/backend';
 import { signInDemo } from './support/session';
-import { SESSION_ENDED, endSessionAtServer, expectEndedQuietly } from './support/refused-session';
+import { SESSION_ENDED, endSessionAtServer, expectEndedQuietly, programmeSettled } from './support/refused-session';
 import { DEMO_LESSONS, FIRST_MODULE, activeSlide, expectActiveSlide, modsScreen, openExercise } from './support/exercise';
 
 const REFUSED = { status: 401, rawBody: '{"errors":["Not signed in"]}' };
@@ -41,6 +41,7 @@ test.beforeEach(async ({ page }) => page.clock.install());
 test.describe('a session the server no longer accepts', () => {
   test('ends on the next request from the programme: the landing screen, one toast', async ({ page }) => {
     await signInDemo(page);
+    await programmeSettled();
     await endSessionAtServer(page);
     await modsScreen(page).locator('ion-card').first().getByRole('button', { name: 'Resume Session' }).click();
     await expectSessionEnded(page);
@@ -48,6 +49,7 @@ test.describe('a session the server no longer accepts', () => {
 
   test('ends on a reload, whichever road the landing screen takes', async ({ page }) => {
     await signInDemo(page);
+    await programmeSettled();
     await endSessionAtServer(page);
     // The landing screen first asks whether the welcome conversation was finished.
     await page.reload();
@@ -56,6 +58,7 @@ test.describe('a session the server no longer accepts', () => {
 
   test('ends once when several requests are refused together', async ({ page }) => {
     await signInDemo(page);
+    await programmeSettled();
     await endSessionAtServer(page);
     // With the conversation known as finished, the programme opens at once and sends three requests.
     await page.evaluate(() => localStorage.setItem('tovani.chatStatus', 'true'));
@@ -71,11 +74,12 @@ test.describe('an ended session goes quietly', () => {
     await page.evaluate(() => localStorage.setItem('tovani.chatStatus', 'true'));
     const releaseModules = await holdAnswers(page, '/get_mods/');
     await fault({ path: 'getuserlessons', ...REFUSED, times: 1 });
+    const before = (await requests()).length;
     await page.reload();
     await expect(page.locator('ion-toast').filter({ hasText: SESSION_ENDED })).toBeVisible();
     await releaseModules();
     await expectEndedQuietly(page);
-    expect((await requests()).filter((r) => r.path.startsWith('lessons/mod_lessons/'))).toEqual([]);
+    expect((await requests()).slice(before).filter((r) => r.path.startsWith('lessons/mod_lessons/'))).toEqual([]);
   });
 
   test("the lesson list: a refusal of its entries shows the session's toast alone", async ({ page }) => {
@@ -90,6 +94,7 @@ test.describe('an ended session goes quietly', () => {
 
   test("the feed: a refused list shows the session's toast alone", async ({ page }) => {
     await signInDemo(page);
+    await programmeSettled();
     await endSessionAtServer(page);
     await modsScreen(page).locator('#community-nav').click();
     await expectEndedQuietly(page);

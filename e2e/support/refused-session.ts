@@ -21,6 +21,20 @@ export async function endSessionAtServer(page: Page): Promise<void> {
 
 type Logged = RecordedRequest & { status?: number | null };
 
+/**
+ * Waits until the programme screen's requests (its modules, their lessons, the user's entries)
+ * have all been answered, so that ending the session afterwards ends it on the test's own request.
+ */
+export async function programmeSettled(): Promise<void> {
+  const PROGRAMME = /^(get_mods|getusermods|getuserlessons|lessons\/mod_lessons)\//;
+  await expect
+    .poll(async () => {
+      const log = ((await requests()) as Logged[]).filter((r) => r.method === 'GET' && PROGRAMME.test(r.path));
+      return log.length >= 7 && log.every((r) => r.status !== null);
+    })
+    .toBe(true);
+}
+
 /** Requests that need no token: sign-in, sign-up and the backend's media files. */
 const OPEN_PATH = /^(auth\/?$|auth\/sign_in|media\/)/;
 
