@@ -65,6 +65,13 @@ test.describe('focus rings', () => {
     const player = page.locator('page-lesson');
     await settled(player);
     await expectRingsEverywhere(player, [/"Back"/, /"Repeat"/, /"Play"/, /"Audio Script"/, /"Mark as Finished"/]);
+
+    // White rings on the exercise's coloured introduction.
+    await player.getByRole('button', { name: 'Mark as Finished' }).click();
+    await page.locator('page-finish-lesson').getByRole('button', { name: 'Proceed to Exercise' }).click();
+    const exercise = page.locator('ion-modal page-exercise');
+    await settled(exercise);
+    await expectRingsEverywhere(exercise, [/"Back"/, /ion-button "Get Started"/]);
   });
 
   test('the Tools screen and a practice list', async ({ page }) => {

@@ -67,11 +67,21 @@ export function focusedRing(page: Page): Promise<RingReport | null> {
       const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
       return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
     };
+    const toRgb = (colour: string): string => {
+      const probe = document.createElement('span');
+      probe.style.color = colour;
+      document.body.append(probe);
+      const rgb = getComputedStyle(probe).color;
+      probe.remove();
+      return rgb;
+    };
     /** The first opaque background from `from` outwards, across shadow roots. */
     const backgroundOf = (from: Element): number[] => {
       for (let node: Node | null = from; node; node = node instanceof ShadowRoot ? node.host : node.parentNode) {
         if (!(node instanceof Element)) continue;
-        const colour = rgba(getComputedStyle(node).backgroundColor);
+        // ion-content paints its background inside its shadow root, from this property.
+        const painted = node.tagName === 'ION-CONTENT' ? getComputedStyle(node).getPropertyValue('--background').trim() : '';
+        const colour = rgba(/^(#|rgb)/.test(painted) ? toRgb(painted) : getComputedStyle(node).backgroundColor);
         if (colour[3] > 0.9) return colour;
       }
       return [255, 255, 255, 1];
