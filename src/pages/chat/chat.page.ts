@@ -16,6 +16,7 @@ import { COACH_CHAT_SETTINGS } from './coach-chat-settings';
 import { chatAnswersOf, createChatForm } from './chat-answers';
 import { failureText } from './failure-text';
 import { logData } from '../../platform/data-log';
+import { whileShown } from '../../services/backend/screen-requests';
 
 export const WELCOME_TOAST = 'Welcome to the tovani programme..';
 
@@ -32,6 +33,7 @@ export class ChatPage implements AfterViewInit {
   private readonly overlays = inject(Overlays);
   private readonly session = inject(SessionStore);
   private readonly onboarding = inject(OnboardingServiceProvider);
+  private readonly shown = whileShown();
   private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
 
   readonly renderer = viewChild(ChatFormComponent);
@@ -67,12 +69,13 @@ export class ChatPage implements AfterViewInit {
     const loading = this.showLoader();
     const answers = chatAnswersOf(this.chatForm, this.userId);
     logData(answers);
-    this.onboarding.saveChatData(answers).subscribe({
+    this.shown(this.onboarding.saveChatData(answers)).subscribe({
       next: () => void this.saved(loading),
       error: (failure: unknown) => {
         void loading.dismiss();
         this.presentToast(failureText(failure));
       },
+      complete: () => void loading.dismiss(),
     });
   }
 

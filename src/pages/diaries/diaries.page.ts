@@ -11,6 +11,7 @@ import { DiaryServiceProvider } from '../../services/diary/diary-service-provide
 import { DiaryCardList, PART_SIZE } from './diary-card';
 import { TimelinePartComponent } from './timeline-part.component';
 import { AFTER_NEXT_PAINT, LatestLoad, SliceSizer, SliceSizing } from '../../components/progressive-list/progressive-list';
+import { whileShown } from '../../services/backend/screen-requests';
 
 export const CONNECTION_ERROR = 'Error: Please check your internet connection and try again.';
 
@@ -47,6 +48,7 @@ export class DiariesPage implements AfterViewInit {
   private readonly overlays = inject(Overlays);
   private readonly session = inject(SessionStore);
   private readonly diaryService = inject(DiaryServiceProvider);
+  private readonly shown = whileShown();
 
   userId: string | null = null;
   /** The list as the last successful fetch gave it; undefined until one has. */
@@ -92,7 +94,7 @@ export class DiariesPage implements AfterViewInit {
 
   getDiaries(userId: string | null): void {
     const isLatest = this.fetches.begin();
-    this.diaryService.fetchDiaries(userId).subscribe({
+    this.shown(this.diaryService.fetchDiaries(userId)).subscribe({
       next: (answer) => {
         if (!isLatest()) return;
         if (!Array.isArray(answer)) return this.presentToast(CONNECTION_ERROR);
