@@ -17,6 +17,9 @@ class FakeIonNav extends HTMLElement {
   delegate?: FrameworkDelegate;
   swipeGesture?: boolean;
   readonly views: NavView[] = [];
+  /** While set, a change waits for `endChange()` before it is over, as an animated one does. */
+  holdChanges = false;
+  endChange: () => void = () => undefined;
 
   async push(component: Type<unknown>, params?: NavParamsRecord): Promise<boolean> {
     const element = await this.delegate!.attachViewToDom!(this, component, params, ['ion-page']);
@@ -41,7 +44,10 @@ class FakeIonNav extends HTMLElement {
     this.views.splice(index, count);
     return true;
   }
+  /** How often the top view was asked for: a stack asks for it as a change ends. */
+  activeAsked = 0;
   async getActive(): Promise<NavView | undefined> {
+    this.activeAsked++;
     return this.views.at(-1);
   }
   async getPrevious(): Promise<NavView | undefined> {
@@ -55,7 +61,8 @@ class FakeIonNav extends HTMLElement {
   }
   private changed(page: HTMLElement): void {
     page.dispatchEvent(new CustomEvent('ionViewWillEnter', { bubbles: true }));
-    this.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    this.endChange = () => this.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    if (!this.holdChanges) this.endChange();
   }
 }
 if (!customElements.get('ion-nav')) customElements.define('ion-nav', FakeIonNav);
@@ -178,5 +185,26 @@ describe('IonPageStackDirective', () => {
     expect(document.activeElement).toBe(screenOf(nav, 1).querySelector('h1'));
     await directive.pop();
     await until(() => document.activeElement === opener);
+  });
+
+  describe('the focus as a change ends', () => {
+    it.each([
+      ['stays on a control someone focused in the entering screen', true],
+      ['moves to the heading when it is outside the screen', false],
+    ])('%s', async (_case, focusInside) => {
+      const { nav, directive } = await mount();
+      nav.holdChanges = true;
+      await directive.push(ProbeScreen, { title: 'Second' });
+      const entering = screenOf(nav, 1);
+      const control = entering.querySelector<HTMLButtonElement>('button.open')!;
+      if (focusInside) control.focus();
+      else (document.activeElement as HTMLElement | null)?.blur();
+      const asked = nav.activeAsked;
+      nav.endChange();
+      // The stack looks up the screen shown as the change ends; once that lookup is answered, its focus handling has run.
+      await until(() => nav.activeAsked > asked);
+      await nav.getActive();
+      expect(document.activeElement).toBe(focusInside ? control : entering.querySelector('h1'));
+    });
   });
 });

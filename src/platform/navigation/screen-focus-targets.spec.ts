@@ -107,22 +107,6 @@ describe('screen focus', () => {
       focus.arrive(first);
       expect(document.activeElement).toBe(first.querySelector('h1'));
     });
-
-    it('leaves the focus on a control of the screen someone already focused', () => {
-      const focus = new ScreenFocus();
-      const screen = page('<h1>Screen</h1><input aria-label="Name">');
-      const input = screen.querySelector('input')!;
-      input.focus();
-      focus.settle(screen);
-      expect(document.activeElement).toBe(input);
-    });
-
-    it('moves the focus in once the change is over when it is still outside the screen', () => {
-      const focus = new ScreenFocus();
-      const screen = page('<h1>Screen</h1>');
-      focus.settle(screen);
-      expect(document.activeElement).toBe(screen.querySelector('h1'));
-    });
   });
 
   describe('refocusTopScreen', () => {
