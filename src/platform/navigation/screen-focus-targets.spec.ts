@@ -9,9 +9,13 @@ function page(markup: string, parent: HTMLElement = document.body): HTMLElement 
   return element;
 }
 
-/** An element like Ionic's buttons: the real control sits in its shadow root. */
+/**
+ * An element like Ionic's buttons: the real control sits in its shadow root. (Not Ionic's own tag,
+ * which other specs may have defined in this document.)
+ */
 function shadowButton(parent: HTMLElement, label: string): { host: HTMLElement; inner: HTMLButtonElement } {
-  const host = document.createElement('ion-button');
+  const host = document.createElement('probe-shadow-button');
+  host.tabIndex = 0;
   const inner = document.createElement('button');
   inner.textContent = label;
   host.attachShadow({ mode: 'open' }).appendChild(inner);
