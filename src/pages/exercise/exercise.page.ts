@@ -185,7 +185,7 @@ export class ExercisePage implements OnInit, AfterViewInit {
    */
   private async leaveForProgramme(): Promise<void> {
     await this.nav.pop();
-    await this.modals.present('ModsPage', undefined, undefined, 'My Programme');
+    await this.modals.present('ModsPage', undefined, undefined, 'My Programme', true);
     this.presentToast(SAVED_MESSAGE);
   }
 

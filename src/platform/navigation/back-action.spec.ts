@@ -21,8 +21,8 @@ interface Row {
   layers: string[];
   stack: Type<unknown>[];
   refuse?: boolean;
-  /** A side-bar is open over the top screen. */
-  panel?: boolean;
+  /** A side-bar is open over the top screen of the main stack, or of the top layer. */
+  panel?: 'main' | 'layer';
   outcome: BackOutcome;
   overlayClosed: boolean;
   /** The layers whose openers' handlers ran. */
@@ -78,7 +78,7 @@ const rows: Row[] = [
     case: 'an open side-bar closes before the screen pops',
     layers: [],
     stack: [Programme, LessonList],
-    panel: true,
+    panel: 'main',
     outcome: 'panel',
     overlayClosed: false,
     handlersRan: [],
@@ -89,10 +89,21 @@ const rows: Row[] = [
     case: 'a modal layer over an open side-bar closes first',
     layers: ['Invite'],
     stack: [Programme],
-    panel: true,
+    panel: 'main',
     outcome: 'modal',
     overlayClosed: false,
     handlersRan: ['Invite'],
+    stackAfter: [Programme],
+    leftToSystem: false,
+  },
+  {
+    case: 'a side-bar open inside the top layer closes before the layer',
+    layers: ['Invite', 'Programme'],
+    stack: [Programme],
+    panel: 'layer',
+    outcome: 'panel',
+    overlayClosed: false,
+    handlersRan: [],
     stackAfter: [Programme],
     leftToSystem: false,
   },
@@ -133,7 +144,8 @@ describe('BackAction', () => {
   it.each(rows)('$case', async (row) => {
     const overlay = row.overlay ? { closable: row.overlay === 'closable', dismiss: vi.fn(async () => true) } : undefined;
     const exit = { leave: vi.fn(async () => undefined) };
-    const modals = { create: vi.fn(async () => fakeModal()) };
+    const created: ReturnType<typeof fakeModal>[] = [];
+    const modals = { create: vi.fn(async () => (created.push(fakeModal()), created.at(-1))) };
     const main = new MainPageStack();
     TestBed.configureTestingModule({
       providers: [
@@ -164,7 +176,11 @@ describe('BackAction', () => {
     for (const name of row.layers) await layers.present('ExercisePage', undefined, () => ran.push(name));
 
     const closePanel = vi.fn();
-    if (row.panel) TestBed.inject(OpenPanels).add(closePanel);
+    if (row.panel) {
+      const inLayer = document.createElement('app-sidebar');
+      created.at(-1)?.content.append(inLayer);
+      TestBed.inject(OpenPanels).add(closePanel, row.panel === 'layer' ? inLayer : undefined);
+    }
 
     const outcome = await TestBed.inject(BackAction).run();
     await vi.waitFor(() => expect(ran).toEqual(row.handlersRan));

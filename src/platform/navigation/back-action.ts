@@ -21,8 +21,8 @@ export type BackOutcome = 'overlay' | 'blocked' | 'modal' | 'panel' | 'popped' |
 
 /**
  * The one back action of the app, for the phone's back button and the browser's Back:
- * the topmost overlay closes; else the topmost modal layer closes, as a pop at its root would;
- * else an open side menu or side-bar closes; else the main page stack pops when it holds more than one screen; else the app goes to the system.
+ * the topmost overlay closes; else a side-bar open inside the topmost modal layer closes; else
+ * that layer closes, as a pop at its root would; else an open side menu or side-bar closes; else the main page stack pops when it holds more than one screen; else the app goes to the system.
  */
 @Injectable({ providedIn: 'root' })
 export class BackAction {
@@ -39,6 +39,8 @@ export class BackAction {
       await overlay.dismiss();
       return 'overlay';
     }
+    const layer = this.modals.top;
+    if (layer && this.panels.closeTop(layer)) return 'panel';
     if (await this.modals.closeTop()) return 'modal';
     if (this.panels.closeTop()) return 'panel';
     const stack = this.main.attached;

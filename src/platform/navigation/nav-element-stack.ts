@@ -5,6 +5,7 @@ import { EnterChecks } from './enter-checks';
 import { ModalLayerRef } from './modal-layer-ref';
 import { PageChanges } from './page-changes';
 import { ScreenFocus } from './screen-focus';
+import { OpeningGuard } from './opening-guard';
 
 export interface NavView {
   component?: unknown;
@@ -44,6 +45,8 @@ export interface NavStackParts {
 export class NavElementStack extends PageStack {
   /** Screens whose check already ran before they were uncovered. */
   private readonly checkedAhead = new WeakSet<Element>();
+  /** A push while the screen pushed before is still entering opens nothing. */
+  private readonly opening = new OpeningGuard();
 
   constructor(
     private readonly nav: NavElement,
@@ -85,6 +88,10 @@ export class NavElementStack extends PageStack {
   }
 
   async push(screen: ScreenRef, params?: NavParamsRecord): Promise<void> {
+    await this.opening.run(() => this.pushNow(screen, params));
+  }
+
+  private async pushNow(screen: ScreenRef, params?: NavParamsRecord): Promise<void> {
     const component = await this.parts.resolve(screen);
     if (!component) return;
     this.parts.focus?.rememberOpener((await this.nav.getActive())?.element);
