@@ -53,6 +53,18 @@ test.describe('the programme layer after an exercise', () => {
     });
   }
 
+  test('Escape closes its open side-bar first when the focus sits on the layer itself', async ({ page }) => {
+    const layer = await openProgrammeLayer(page);
+    const screen = await openSideBar(layer);
+    // A click on a part of the bar that takes no focus leaves it on the layer's dialog frame.
+    await screen.locator('.sidebar-list').click();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('ION-MODAL');
+
+    await page.keyboard.press('Escape');
+    await expect(screen.locator('#wrapper')).not.toHaveClass(/toggled/);
+    await expect(layer).toHaveCount(1);
+  });
+
   test('fills the window on a wide screen @wide', async ({ page }) => {
     const layer = await openProgrammeLayer(page);
     const wrapper = layer.locator('.modal-wrapper');

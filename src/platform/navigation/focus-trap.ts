@@ -9,11 +9,12 @@ const FOCUSABLE =
  */
 export function holdFocusIn(panel: HTMLElement, close: () => void): () => void {
   const controls = (): HTMLElement[] => Array.from(panel.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) => el.checkVisibility?.() ?? true);
-  // Only keys pressed on the panel's own screen count: a layer opened from the panel keeps its own.
+  // Only keys pressed on the panel's own screen, or on what holds it (the page body, the frame of
+  // the layer it stands in), count: a layer opened from the panel keeps its own.
   const screen = panel.closest('.ion-page') ?? document.body;
   const onKey = (event: KeyboardEvent): void => {
     const target = event.target instanceof Node ? event.target : null;
-    if (target !== document.body && !(target && screen.contains(target))) return;
+    if (!target || !(screen.contains(target) || target.contains(panel))) return;
     if (event.key === 'Escape') {
       event.preventDefault();
       close();

@@ -72,6 +72,16 @@ export class ModalElements {
 
 export type DismissHandler = (data: unknown) => void;
 
+interface LayerRequest {
+  screen: ScreenRef;
+  params?: NavParamsRecord;
+  onDismiss?: DismissHandler;
+  label?: string;
+  fillsWindow: boolean;
+  /** Told of the layer's element as soon as it exists. */
+  created: (modal: HTMLIonModalElement) => void;
+}
+
 /** Opens screens as modal layers and closes them. */
 @Injectable({ providedIn: 'root' })
 export class ModalLayers {
@@ -83,7 +93,7 @@ export class ModalLayers {
   private readonly open = new Set<HTMLIonModalElement>();
   /** Layers closed by `closeAll`: their openers are gone with them, so their handlers don't run. */
   private readonly abandoned = new WeakSet<HTMLIonModalElement>();
-  /** A layer asked for while the one before is still opening opens nothing. */
+  /** A layer asked for while the one before is still opening opens nothing (unless asked for from inside it). */
   private readonly opening = new OpeningGuard();
 
   /**
@@ -92,16 +102,15 @@ export class ModalLayers {
    * main screens `fillsWindow`; others are drawn as a dialog on a wide screen.
    */
   async present(screen: ScreenRef, params?: NavParamsRecord, onDismiss?: DismissHandler, label?: string, fillsWindow = false): Promise<void> {
-    await this.opening.run(() => this.presentNow(screen, params, onDismiss, label, fillsWindow));
+    let layer: HTMLIonModalElement | undefined;
+    const request: LayerRequest = { screen, params, onDismiss, label, fillsWindow, created: (modal) => (layer = modal) };
+    await this.opening.run(
+      () => this.presentNow(request),
+      () => layer,
+    );
   }
 
-  private async presentNow(
-    screen: ScreenRef,
-    params?: NavParamsRecord,
-    onDismiss?: DismissHandler,
-    label?: string,
-    fillsWindow = false,
-  ): Promise<void> {
+  private async presentNow({ screen, params, onDismiss, label, fillsWindow, created }: LayerRequest): Promise<void> {
     // Fetched before the layer opens: a screen whose code cannot arrive opens no empty layer.
     if (this.screens.knows(screen) && !(await this.screens.open(screen))) return;
     const modal = await this.modals.create({
@@ -112,6 +121,7 @@ export class ModalLayers {
       cssClass: fillsWindow ? FILLS_WINDOW : undefined,
     });
     this.open.add(modal);
+    created(modal);
     nameByHeading(modal);
     const opener = focusedElement();
     const covered = coverBeneath(modal);

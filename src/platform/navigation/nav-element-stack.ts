@@ -45,7 +45,7 @@ export interface NavStackParts {
 export class NavElementStack extends PageStack {
   /** Screens whose check already ran before they were uncovered. */
   private readonly checkedAhead = new WeakSet<Element>();
-  /** A push while the screen pushed before is still entering opens nothing. */
+  /** A push while the screen pushed before is still entering opens nothing (unless asked for from inside it). */
   private readonly opening = new OpeningGuard();
 
   constructor(
@@ -88,7 +88,9 @@ export class NavElementStack extends PageStack {
   }
 
   async push(screen: ScreenRef, params?: NavParamsRecord): Promise<void> {
-    await this.opening.run(() => this.pushNow(screen, params));
+    const covered = this.nav.lastElementChild;
+    const entering = (): Element | null => (this.nav.lastElementChild !== covered ? this.nav.lastElementChild : null);
+    await this.opening.run(() => this.pushNow(screen, params), entering);
   }
 
   private async pushNow(screen: ScreenRef, params?: NavParamsRecord): Promise<void> {

@@ -66,6 +66,24 @@ describe('one tap, one screen', () => {
       expect(screens(nav)).toEqual([Home, Login, Login]);
     });
 
+    it('lets a control of the entering screen itself open the next screen: a step further, not a second tap', async () => {
+      const { nav, stack, transitions } = slowStack();
+      await stack.setRoot(Home);
+      void stack.push(Login);
+      await vi.waitFor(() => expect(transitions).toHaveLength(1));
+      const entering = (nav as unknown as { views: NavView[] }).views[1].element!;
+      const control = entering.appendChild(document.createElement('button'));
+      document.body.append(nav);
+      try {
+        control.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));
+        void stack.push(Tools);
+        await vi.waitFor(() => expect(transitions).toHaveLength(2));
+        expect(screens(nav)).toEqual([Home, Login, Tools]);
+      } finally {
+        nav.remove();
+      }
+    });
+
     it("drops a push while the first screen's code is still on its way", async () => {
       let code = Promise.resolve();
       const { nav, stack, transitions } = slowStack(() => code);

@@ -1,26 +1,38 @@
+import { lastActivation, watchActivations } from './last-activation';
+
 /** How long an opening that never ends (a screen's code that never arrives) may hold its stack. */
 export const OPENING_LIMIT_MS = 10_000;
 
 /**
  * One tap, one screen. While a screen opened on a stack is still entering (its code on the way,
  * its transition running), another opening on the same stack is dropped: a quick second tap on
- * the same or another control opens nothing more. Once the screen is in, the next opening runs.
+ * the same or another control opens nothing more. A control of the entering screen itself is
+ * already a step further, not a second tap: what it opens runs. Once the screen is in, the next
+ * opening runs.
  */
 export class OpeningGuard {
   private current?: object;
+  /** Where the screen being opened is drawn, once it is. */
+  private enteringScreen: () => Element | null | undefined = () => undefined;
 
-  constructor(private readonly limitMs = OPENING_LIMIT_MS) {}
+  constructor(private readonly limitMs = OPENING_LIMIT_MS) {
+    if (typeof document !== 'undefined') watchActivations(document);
+  }
 
   /** True while an opening is under way. */
   get entering(): boolean {
     return this.current !== undefined;
   }
 
-  /** Runs `open` unless an opening is under way; false when it was dropped. */
-  async run(open: () => Promise<unknown>): Promise<boolean> {
-    if (this.current) return false;
+  /**
+   * Runs `open` unless an opening is under way; false when it was dropped. `screen` tells where
+   * the screen it opens is drawn, once it is.
+   */
+  async run(open: () => Promise<unknown>, screen: () => Element | null | undefined = () => undefined): Promise<boolean> {
+    if (this.current && !this.fromEnteringScreen()) return false;
     const opening = {};
     this.current = opening;
+    this.enteringScreen = screen;
     const release = (): void => {
       if (this.current === opening) this.current = undefined;
     };
@@ -32,5 +44,11 @@ export class OpeningGuard {
       clearTimeout(limit);
       release();
     }
+  }
+
+  private fromEnteringScreen(): boolean {
+    const screen = this.enteringScreen();
+    const control = lastActivation();
+    return !!screen && !!control && screen.contains(control);
   }
 }
