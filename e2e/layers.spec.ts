@@ -74,7 +74,8 @@ test.describe('the programme layer after an exercise', () => {
 
     // What the programme screen opens in it fills the window too.
     await layer.locator('page-mods').getByRole('button', { name: 'Tools' }).click();
-    await expect(layer.locator('page-practices')).toBeVisible();
+    await expect(layer.locator('page-practices').getByRole('heading', { name: 'Tools' })).toBeVisible();
+    await expect(layer.locator('page-mods')).toBeHidden();
     await expect.poll(() => wrapper.boundingBox()).toEqual({ x: 0, y: 0, width: 1280, height: 800 });
     await page.screenshot({ path: test.info().outputPath('tools-in-layer-1280.png') });
   });
