@@ -90,9 +90,9 @@ test.describe('the focus goes to the natural successor', () => {
     await expectFocusOn(getStarted);
   });
 
-  test('the side menu closed with Escape, opened with nothing focused: the heading of the screen', async ({ page }) => {
+  test('the side menu closed with Escape over the programme: back to its heading, where the focus was', async ({ page }) => {
     await signInDemo(page);
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await expectFocusOn(page.locator('page-mods').getByRole('heading', { name: 'My Programme' }));
     await openSideMenu(page);
     await page.keyboard.press('Escape');
     await expect.poll(() => menuIsOpen(page)).toBe(false);
