@@ -14,6 +14,7 @@ import { PostTimePipe } from '../community/community-pipes';
 import { commentForm, commentOf } from './comment-form';
 import { logData } from '../../platform/data-log';
 import { focusedElement } from '../../platform/navigation/screen-focus';
+import { whileShown } from '../../services/backend/screen-requests';
 
 export const COMMENT_ADDED = 'Comment Added.';
 export const COMMENTS_LOAD_ERROR = 'Error loading comments. Please try again or contact tovani support';
@@ -34,6 +35,7 @@ export class PostViewPage implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly postService = inject(PostServiceProvider);
   private readonly host: HTMLElement | undefined = inject(ElementRef, { optional: true })?.nativeElement;
+  private readonly shown = whileShown();
 
   /** Navigation parameter. */
   post?: Post;
@@ -68,7 +70,7 @@ export class PostViewPage implements OnInit {
     const loading = this.showLoader();
     const isLatest = this.loads.begin();
     const closed = (): void => void loading.dismiss().then(after);
-    this.postService.getComments(this.post?.id).subscribe({
+    this.shown(this.postService.getComments(this.post?.id)).subscribe({
       next: (answer) => {
         closed();
         if (!isLatest()) return;
@@ -82,6 +84,7 @@ export class PostViewPage implements OnInit {
         closed();
         if (isLatest()) this.presentToast(COMMENTS_LOAD_ERROR);
       },
+      complete: () => void loading.dismiss(),
     });
   }
 
@@ -95,7 +98,7 @@ export class PostViewPage implements OnInit {
     const comment = commentOf(this.commentForm);
     logData(comment);
     logData(this.username, this.userId);
-    this.postService.createComment(comment, this.userId, this.username, this.post?.id).subscribe({
+    this.shown(this.postService.createComment(comment, this.userId, this.username, this.post?.id)).subscribe({
       next: () => {
         this.sending.set(false);
         const closed = loading.dismiss();
@@ -107,6 +110,7 @@ export class PostViewPage implements OnInit {
         void loading.dismiss().then(focusBack);
         this.presentToast(COMMENT_SEND_ERROR);
       },
+      complete: () => void loading.dismiss(),
     });
   }
 

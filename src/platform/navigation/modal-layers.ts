@@ -93,6 +93,8 @@ export class ModalLayers {
   private readonly open = new Set<HTMLIonModalElement>();
   /** Layers closed by `closeAll`: their openers are gone with them, so their handlers don't run. */
   private readonly abandoned = new WeakSet<HTMLIonModalElement>();
+  /** Counts `closeAll`s: a layer still being made when one starts opens nothing (its opener is gone). */
+  private closings = 0;
   /** A layer asked for while the one before is still opening opens nothing (unless asked for from inside it). */
   private readonly opening = new OpeningGuard();
 
@@ -111,8 +113,10 @@ export class ModalLayers {
   }
 
   private async presentNow({ screen, params, onDismiss, label, fillsWindow, created }: LayerRequest): Promise<void> {
+    const closings = this.closings;
     // Fetched before the layer opens: a screen whose code cannot arrive opens no empty layer.
     if (this.screens.knows(screen) && !(await this.screens.open(screen))) return;
+    if (this.closings !== closings) return;
     const modal = await this.modals.create({
       component: ModalLayerHostComponent,
       componentProps: { screen, params },
@@ -120,6 +124,7 @@ export class ModalLayers {
       htmlAttributes: label ? { 'aria-label': label } : undefined,
       cssClass: fillsWindow ? FILLS_WINDOW : undefined,
     });
+    if (this.closings !== closings) return modal.remove();
     this.open.add(modal);
     created(modal);
     nameByHeading(modal);
@@ -144,6 +149,7 @@ export class ModalLayers {
 
   /** Closes every open layer without running the openers' handlers (sign-out leaves them all). */
   async closeAll(): Promise<void> {
+    this.closings++;
     const layers = [...this.open];
     layers.forEach((modal) => this.abandoned.add(modal));
     await Promise.all(layers.map((modal) => modal.dismiss().catch(() => false)));

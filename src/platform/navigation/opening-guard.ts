@@ -46,6 +46,11 @@ export class OpeningGuard {
     }
   }
 
+  /** Lets the next opening run at once: what was entering has gone with a root change. */
+  release(): void {
+    this.current = undefined;
+  }
+
   private fromEnteringScreen(): boolean {
     const screen = this.enteringScreen();
     const control = lastActivation();
