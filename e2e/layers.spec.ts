@@ -20,6 +20,8 @@ async function openProgrammeLayer(page: Page): Promise<Locator> {
   const layer = page.locator('ion-modal').filter({ has: page.locator('page-mods') });
   await expect(layer.locator('page-mods').getByRole('heading', { name: 'My Programme' })).toBeVisible();
   await expect(page.locator('page-exercise')).toHaveCount(0);
+  // The save's toast goes after 3 s: the keys are tried with no overlay above the layer.
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
   return layer;
 }
 
@@ -34,12 +36,15 @@ async function openSideBar(layer: Locator): Promise<Locator> {
 
 const closers: [string, (page: Page) => Promise<unknown>][] = [
   ['Escape', (page) => page.keyboard.press('Escape')],
-  ['the back action', (page) => page.goBack()],
+  ["the browser's Back", (page) => page.goBack()],
+  // As Capacitor reports the phone's back button (Ionic listens for it where hardwareBackButton is on).
+  ["the phone's back button", (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')))],
 ];
 
 test.describe('the programme layer after an exercise', () => {
   for (const [name, close] of closers) {
     test(`${name} closes its open side-bar first, then the layer`, async ({ page }) => {
+      await page.addInitScript(() => Object.assign(window, { Ionic: { config: { hardwareBackButton: true } } }));
       const layer = await openProgrammeLayer(page);
       const screen = await openSideBar(layer);
 

@@ -194,3 +194,29 @@ describe('BackAction', () => {
     expect(closePanel).toHaveBeenCalledTimes(row.outcome === 'panel' ? 1 : 0);
   });
 });
+
+describe("BackAction for the phone's back button, ahead of Ionic's overlays", () => {
+  it.each([
+    { case: 'closes a side-bar open inside the top layer', overlay: false, inLayer: true, closed: true },
+    { case: 'leaves it to an overlay above the layer', overlay: true, inLayer: true, closed: false },
+    { case: 'leaves a side-bar beneath the layer to the layer', overlay: false, inLayer: false, closed: false },
+  ])('$case', async ({ overlay, inLayer, closed }) => {
+    const up = overlay ? { closable: true, dismiss: vi.fn(async () => true) } : undefined;
+    const modal = fakeModal();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: OverlayFinder, useValue: { top: () => up } },
+        { provide: ModalElements, useValue: { create: vi.fn(async () => modal) } },
+        { provide: AppExit, useValue: { leave: vi.fn() } },
+      ],
+    });
+    await TestBed.inject(ModalLayers).present('ModsPage');
+    const bar = document.createElement('app-sidebar');
+    if (inLayer) modal.content.append(bar);
+    const close = vi.fn();
+    TestBed.inject(OpenPanels).add(close, bar);
+
+    expect(TestBed.inject(BackAction).closePanelInTopLayer()).toBe(closed);
+    expect(close).toHaveBeenCalledTimes(closed ? 1 : 0);
+  });
+});

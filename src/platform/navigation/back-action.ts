@@ -39,8 +39,7 @@ export class BackAction {
       await overlay.dismiss();
       return 'overlay';
     }
-    const layer = this.modals.top;
-    if (layer && this.panels.closeTop(layer)) return 'panel';
+    if (this.closePanelInTopLayer()) return 'panel';
     if (await this.modals.closeTop()) return 'modal';
     if (this.panels.closeTop()) return 'panel';
     const stack = this.main.attached;
@@ -51,5 +50,15 @@ export class BackAction {
     }
     await this.exit.leave();
     return 'system';
+  }
+
+  /**
+   * Closes a side-bar open inside the topmost modal layer, unless an overlay stands above it;
+   * false when there is none. Ionic's own handler for the phone's back button would close the
+   * whole layer instead.
+   */
+  closePanelInTopLayer(): boolean {
+    const layer = this.modals.top;
+    return !this.overlays.top() && !!layer && this.panels.closeTop(layer);
   }
 }
