@@ -5,6 +5,7 @@ import { EnterChecks } from './enter-checks';
 import { ModalLayerRef } from './modal-layer-ref';
 import { PageChanges } from './page-changes';
 import { ScreenFocus } from './screen-focus';
+import { PageMoves } from './page-moves';
 
 export interface NavView {
   component?: unknown;
@@ -30,8 +31,10 @@ export interface NavStackParts {
   checks: EnterChecks;
   pageChanges: PageChanges;
   modal: ModalLayerRef | null;
-  /** Told after each push, so the browser's history gains an entry. */
-  pushed?: () => void;
+  /** Told as each push starts, so the browser's history gains an entry; returns what takes it back. */
+  pushed?: () => () => void;
+  /** Where the moves under way are counted, so a Back waits for them; none in tests of the stack alone. */
+  moves?: PageMoves;
   /** Moves the focus with the screens; none in tests of the stack alone. */
   focus?: ScreenFocus;
 }
@@ -44,6 +47,8 @@ export interface NavStackParts {
 export class NavElementStack extends PageStack {
   /** Screens whose check already ran before they were uncovered. */
   private readonly checkedAhead = new WeakSet<Element>();
+  /** The ends of this stack's moves under way. */
+  private readonly moveEnds = new Set<() => void>();
 
   constructor(
     private readonly nav: NavElement,
@@ -72,7 +77,7 @@ export class NavElementStack extends PageStack {
     // one; where its heading was not drawn yet, once more when the change is over.
     const onDidChange = (event: Event): void => {
       if (event.target !== this.nav || !this.parts.focus) return;
-      void this.nav.getActive().then((view) => view?.element && this.parts.focus?.settle(view.element));
+      void this.nav.getActive().then((view) => view?.element && this.parts.focus?.arrive(view.element));
     };
     this.nav.addEventListener('ionViewWillEnter', onWillEnter, true);
     this.nav.addEventListener('ionNavWillChange', onWillChange);
@@ -81,23 +86,43 @@ export class NavElementStack extends PageStack {
       this.nav.removeEventListener('ionViewWillEnter', onWillEnter, true);
       this.nav.removeEventListener('ionNavWillChange', onWillChange);
       this.nav.removeEventListener('ionNavDidChange', onDidChange);
+      // A stack that is gone (its layer closed) holds no Back up, whatever its moves still wait for.
+      this.moveEnds.forEach((end) => end());
     };
   }
 
-  async push(screen: ScreenRef, params?: NavParamsRecord): Promise<void> {
-    const component = await this.parts.resolve(screen);
-    if (!component) return;
-    this.parts.focus?.rememberOpener((await this.nav.getActive())?.element);
-    await this.nav.push(component, params);
-    this.parts.pushed?.();
+  push(screen: ScreenRef, params?: NavParamsRecord): Promise<void> {
+    return this.moving(async () => {
+      // The entry is there from the start: a Back given at once goes back within the app.
+      const withdraw = this.parts.pushed?.();
+      let pushed = false;
+      try {
+        const component = await this.parts.resolve(screen);
+        if (!component) return;
+        this.parts.focus?.rememberOpener((await this.nav.getActive())?.element);
+        pushed = await this.nav.push(component, params);
+      } finally {
+        if (!pushed) withdraw?.();
+      }
+    });
   }
 
-  async setRoot(screen: ScreenRef, params?: NavParamsRecord): Promise<void> {
-    const component = await this.parts.resolve(screen);
-    if (component) await this.nav.setRoot(component, params);
+  setRoot(screen: ScreenRef, params?: NavParamsRecord): Promise<void> {
+    return this.moving(async () => {
+      const component = await this.parts.resolve(screen);
+      if (component) await this.nav.setRoot(component, params);
+    });
   }
 
-  async pop(): Promise<void> {
+  pop(): Promise<void> {
+    return this.moving(() => this.popNow());
+  }
+
+  removeIndex(index: number, count = 1): Promise<void> {
+    return this.moving(() => this.removeNow(index, count));
+  }
+
+  private async popNow(): Promise<void> {
     if ((await this.length()) <= 1) {
       if (this.parts.modal) await this.parts.modal.close();
       return;
@@ -107,7 +132,7 @@ export class NavElementStack extends PageStack {
     await this.nav.pop();
   }
 
-  async removeIndex(index: number, count = 1): Promise<void> {
+  private async removeNow(index: number, count: number): Promise<void> {
     const length = await this.length();
     if (index < 0 || index >= length) return;
     const removesTop = index + count >= length;
@@ -126,6 +151,18 @@ export class NavElementStack extends PageStack {
   length(): Promise<number> {
     // The Angular wrapper declares getLength but does not forward it; the element has it.
     return this.nav.getLength();
+  }
+
+  /** Runs a change of this stack, counted as under way until it ends. */
+  private async moving(change: () => Promise<void>): Promise<void> {
+    const end = this.parts.moves?.begin();
+    if (end) this.moveEnds.add(end);
+    try {
+      await change();
+    } finally {
+      end?.();
+      if (end) this.moveEnds.delete(end);
+    }
   }
 
   private async checkAhead(page: HTMLElement | undefined): Promise<boolean> {
