@@ -55,7 +55,7 @@ export class BrowserHistory {
       if (this.depth !== depth) return;
       this.depth--;
       this.ownMoves++;
-      win.history.back();
+      win.history.go(-1);
     };
   }
 }
