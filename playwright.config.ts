@@ -1,12 +1,15 @@
 import { execFileSync } from 'node:child_process';
+import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
-import { BACKEND_URL } from './e2e/support/backend';
+import type { TestOptions } from './e2e/support/fixtures';
 
 // Browser tests: Debian's Chromium against the tests' build (`ng build --configuration production,e2e`,
-// the release build calling the backend of src/environments/environment.e2e.ts), served statically on
-// :4399, and the stand-in backend with its test controls on :3999. Ports of their own, so that the
-// tests run beside `npm start` (:3000 and :8100). The built app calls the backend's address, so that
-// port is fixed. Tests share the backend's state, hence one worker; every test resets it (e2e/support).
+// the release build, in dist/tovani-e2e). Every worker starts its own stand-in backend (with its test
+// controls) and its own static server for that build, on ports of its own (e2e/support/ports.ts:
+// E2E_PORT_BASE, 4400 by default, plus twice the worker's slot, plus one for the app), and the
+// server swaps the build's backend address for the worker's. So tests run in parallel and beside
+// `npm start` (:3000 and :8100); every test resets its worker's backend (e2e/support/fixtures.ts).
+// E2E_WORKERS sets the number of workers (4 by default, fewer on a small machine).
 
 /** $CHROMIUM_PATH (set by `npm test`), else whatever scripts/find-chromium.mjs finds or installs. */
 function chromiumPath(): string {
@@ -25,20 +28,19 @@ function chromiumPath(): string {
 
 const executablePath = chromiumPath();
 
-const APP_DIR = 'dist/tovani-e2e/browser';
-// The static server's port; E2E_APP_PORT moves it when 4399 is taken. The backend's is built in.
-const APP_PORT = Number(process.env.E2E_APP_PORT || 4399);
-const APP_URL = `http://127.0.0.1:${APP_PORT}`;
-const BACKEND_PORT = new URL(BACKEND_URL).port;
+const WORKERS = Number(process.env.E2E_WORKERS || Math.max(1, Math.min(4, cpus().length - 1)));
 
 const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1280, height: 800 };
 
-export default defineConfig({
+// The exercise, the lesson player and the side-bar, the side menu, the feed and the diary form.
+const SLOW_PHONE_ROADS = ['exercise.spec.ts', 'programme.spec.ts', 'frame.spec.ts', 'community.spec.ts', 'diary.spec.ts'];
+
+export default defineConfig<TestOptions>({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: WORKERS,
   retries: 0,
   forbidOnly: !!process.env.CI,
   timeout: 30_000,
@@ -46,7 +48,6 @@ export default defineConfig({
   outputDir: 'test-results',
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
-    baseURL: APP_URL,
     viewport: PHONE,
     timezoneId: 'Europe/London',
     actionTimeout: 10_000,
@@ -71,25 +72,14 @@ export default defineConfig({
     // Every test runs at phone size, except those tagged @wide, which run at desktop width.
     { name: 'phone', use: { viewport: PHONE }, grepInvert: /@wide/ },
     { name: 'wide', use: { viewport: WIDE }, grep: /@wide/ },
-  ],
-  webServer: [
+    // The roads most exposed to timing again on a slow phone: CPU 4x, the same assertions, more time.
     {
-      name: 'backend',
-      command: `node node_modules/tsx/dist/cli.mjs dev-backend/src/main.ts --port ${BACKEND_PORT} --test-control`,
-      url: `${BACKEND_URL}/__control/requests`,
-      reuseExistingServer: false,
+      name: 'slow-phone',
+      testMatch: SLOW_PHONE_ROADS,
+      grepInvert: /@wide/,
       timeout: 60_000,
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
-    {
-      name: 'app',
-      command: `node scripts/serve-static.mjs --root ${APP_DIR} --host 127.0.0.1 --port ${APP_PORT}`,
-      url: `${APP_URL}/`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-      stdout: 'ignore',
-      stderr: 'pipe',
+      expect: { timeout: 10_000 },
+      use: { viewport: PHONE, cpuRate: 4 },
     },
   ],
 });

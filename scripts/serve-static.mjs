@@ -1,8 +1,12 @@
 // A small static file server for a built app: serves a folder, answers unknown paths that
 // look like pages with index.html, and gives each file its MIME type. No compression, no caching.
 //
-// CLI:    node scripts/serve-static.mjs [--root dist/tovani/browser] [--host 127.0.0.1] [--port 4300]
-// Module: const server = await serveStatic({ root, host, port }); server.address().port; server.close()
+// A build whose backend address is compiled in can be served against another backend: `--replace
+// FROM=TO` swaps that text in every text file served (the content policy in index.html included),
+// which is how each browser-test worker gets a backend of its own from one build.
+//
+// CLI:    node scripts/serve-static.mjs [--root dist/tovani/browser] [--host 127.0.0.1] [--port 4300] [--replace FROM=TO]
+// Module: const server = await serveStatic({ root, host, port, replace }); server.address().port; server.close()
 
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
@@ -41,6 +45,8 @@ const MIME = {
   '.wasm': 'application/wasm',
 };
 
+const TEXT_FILES = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.txt', '.svg']);
+
 export function mimeType(file) {
   return MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
@@ -66,9 +72,26 @@ function pathBelow(root, urlPath) {
   return full === root || full.startsWith(root + sep) ? full : null;
 }
 
-export function serveStatic({ root, host = '127.0.0.1', port = 4300, quiet = true } = {}) {
+/** The file's bytes; with `replace`, text files read once and kept with the text swapped. */
+function fileReader(replace) {
+  if (!replace) return (file) => readFile(file);
+  const swapped = new Map();
+  return (file) => {
+    if (!TEXT_FILES.has(extname(file).toLowerCase())) return readFile(file);
+    let content = swapped.get(file);
+    if (!content) {
+      content = readFile(file, 'utf8').then((text) => Buffer.from(text.split(replace.from).join(replace.to)));
+      content.catch(() => swapped.delete(file));
+      swapped.set(file, content);
+    }
+    return content;
+  };
+}
+
+export function serveStatic({ root, host = '127.0.0.1', port = 4300, quiet = true, replace } = {}) {
   const base = resolve(root);
   const index = join(base, 'index.html');
+  const contentOf = fileReader(replace);
 
   const server = createServer(async (req, res) => {
     const send = (status, body, type) => {
@@ -89,7 +112,7 @@ export function serveStatic({ root, host = '127.0.0.1', port = 4300, quiet = tru
       return send(404, 'Not found\n', 'text/plain');
     }
     try {
-      send(200, await readFile(file), mimeType(file));
+      send(200, await contentOf(file), mimeType(file));
     } catch {
       send(500, 'Read error\n', 'text/plain');
     }
@@ -114,11 +137,13 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const root = argValue(args, '--root', 'dist/tovani/browser');
   const host = argValue(args, '--host', '127.0.0.1');
   const port = Number(argValue(args, '--port', '4300'));
+  const swap = argValue(args, '--replace', '');
+  const replace = swap.includes('=') ? { from: swap.slice(0, swap.indexOf('=')), to: swap.slice(swap.indexOf('=') + 1) } : undefined;
   if (!(await fileAt(join(resolve(root), 'index.html')))) {
     console.error(`serve-static: ${resolve(root)}/index.html not found; build the app first (npx ng build).`);
     process.exit(1);
   }
-  const server = await serveStatic({ root, host, port, quiet: false });
+  const server = await serveStatic({ root, host, port, quiet: false, replace });
   console.log(`Serving ${resolve(root)} on http://${host}:${server.address().port}/`);
   for (const signal of ['SIGINT', 'SIGTERM'])
     process.on(signal, () => {

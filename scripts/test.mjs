@@ -1,7 +1,7 @@
 // `npm test`: lint (ESLint, Prettier), unit tests (ng test / Vitest), the browser tests' build (the
-// production build calling the tests' own backend port, in dist/tovani-e2e), then the browser tests
-// (Playwright + Chromium) on ports of their own (backend :3999, app :4399), so that they run beside
-// `npm start` (:3000, :8100). Prints as its very last line `N passed, N failed`, summed from both
+// production build, in dist/tovani-e2e), then the browser tests (Playwright + Chromium, in parallel,
+// each worker with its own backend and app server on ports of its own; playwright.config.ts), so
+// that they run beside `npm start` (:3000, :8100). Prints as its very last line `N passed, N failed`, summed from both
 // runners' JSON reports, and exits non-zero when anything failed.
 //
 //   npm test                      everything

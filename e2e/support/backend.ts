@@ -1,11 +1,11 @@
-// Test controls of the stand-in backend (started by playwright.config.ts with --test-control).
+// Test controls of this worker's stand-in backend (started by the worker fixture in fixtures.ts).
 // Each helper fails loudly when the backend is missing or answers with an error, so a broken
 // set-up shows as such instead of as a confusing screen failure.
 
-import { environment } from '../../src/environments/environment.e2e';
+import { BACKEND_PORT } from './ports';
 
-/** Where the browser tests' build calls the backend (no trailing slash); playwright.config.ts starts it there. */
-export const BACKEND_URL = environment.API_BASE_URL.replace(/\/+$/, '');
+/** This worker's backend (no trailing slash), which its app server makes the app call. */
+export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 
 export const DEMO_USER = { email: 'demo@tovani.app', password: 'tovani-demo', username: 'Demo' } as const;
 export const BENCH_USER = { email: 'bench@tovani.app', password: 'tovani-bench' } as const;

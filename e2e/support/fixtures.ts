@@ -1,8 +1,10 @@
 // The `test` every browser test imports:
 //   import { test, expect } from './support/fixtures';
 //
-// For every test it
-//   - resets the stand-in backend before the test starts;
+// For every worker it starts that worker's own stand-in backend and app server (worker-servers.mts,
+// on the ports of ports.ts) and points `baseURL` at the app. For every test it
+//   - resets the worker's stand-in backend before the test starts;
+//   - slows the CPU of its page by `cpuRate` (the slow-phone project sets 4);
 //   - records every console message of every page of the test (`consoleMessages`);
 //   - fails the test at its end when a page threw an uncaught error (`pageerror`) or logged a
 //     console error. Chromium's own "Failed to load resource: ..." lines, which it logs for every
@@ -12,8 +14,14 @@
 // Secrets check: `expect(await consoleText()).not.toContain(token)` searches the text of every
 // console message and the full (serialised) value of each argument, e.g. of logged objects.
 
-import { test as base, expect, type ConsoleMessage, type JSHandle } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { test as base, expect, type ConsoleMessage, type JSHandle, type Page } from '@playwright/test';
 import { reset } from './backend';
+import { APP_PORT, BACKEND_PORT, BUILT_BACKEND_URL } from './ports';
+
+const ROOT = join(__dirname, '../..');
+const APP_DIR = 'dist/tovani-e2e/browser';
 
 export interface ConsoleEntry {
   /** 'log', 'info', 'warning', 'error', 'debug', ... */
@@ -73,7 +81,67 @@ function locationOf(message: ConsoleMessage): string {
   return url ? `${url}:${lineNumber}` : '';
 }
 
-export const test = base.extend<ErrorGuardFixtures & { _guard: GuardState; _backendReset: void }>({
+interface WorkerServers {
+  appUrl: string;
+}
+
+/** Starts this worker's backend and app server; resolves once both listen. */
+async function startWorkerServers(): Promise<{ servers: WorkerServers; stop: () => Promise<void> }> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'e2e/support/worker-servers.mts', APP_DIR, String(APP_PORT), String(BACKEND_PORT), BUILT_BACKEND_URL],
+    { cwd: ROOT, stdio: ['pipe', 'pipe', 'pipe'] },
+  );
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  let errors = '';
+  child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+  await new Promise<void>((resolve, reject) => {
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('ready\n')) resolve();
+    });
+    void exited.then(() => reject(new Error(`The worker's servers (backend :${BACKEND_PORT}, app :${APP_PORT}) did not start: ${errors.trim()}`)));
+  });
+  const stop = async (): Promise<void> => {
+    child.stdin.end();
+    await exited;
+  };
+  return { servers: { appUrl: `http://127.0.0.1:${APP_PORT}` }, stop };
+}
+
+/** Chromium's CPU throttling for one page: 4 is like a low-end phone. */
+async function slowDown(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+export interface TestOptions {
+  /** CPU slow-down of every page of the test; 1 is full speed. */
+  cpuRate: number;
+}
+
+export const test = base.extend<ErrorGuardFixtures & TestOptions & { _guard: GuardState; _backendReset: void }, { _servers: WorkerServers }>({
+  _servers: [
+    async ({}, use) => {
+      const { servers, stop } = await startWorkerServers();
+      await use(servers);
+      await stop();
+    },
+    { scope: 'worker', auto: true },
+  ],
+
+  baseURL: async ({ _servers }, use) => {
+    await use(_servers.appUrl);
+  },
+
+  cpuRate: [1, { option: true }],
+
+  page: async ({ page, cpuRate }, use) => {
+    if (cpuRate > 1) await slowDown(page, cpuRate);
+    await use(page);
+  },
+
   _backendReset: [
     async ({}, use) => {
       await reset();
