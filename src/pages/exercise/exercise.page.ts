@@ -149,7 +149,10 @@ export class ExercisePage implements OnInit, AfterViewInit {
     this.activeIndex = index;
     if (this.movedByButton) {
       this.movedByButton = false;
-      afterNextRender({ write: () => this.host.querySelector<HTMLElement>(`#${this.headingId(index)}`)?.focus({ preventScroll: true }) }, { injector: this.injector });
+      afterNextRender(
+        { write: () => this.host.querySelector<HTMLElement>(`#${this.headingId(index)}`)?.focus({ preventScroll: true }) },
+        { injector: this.injector },
+      );
     }
   }
 
