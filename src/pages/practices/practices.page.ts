@@ -13,6 +13,7 @@ import { PracticeCategory, PracticeItem } from '../../services/practices/practic
 import { recordsOf } from '../../services/programme/programme-rules';
 import { PRACTICE_COLUMNS, PracticeCard } from './practice-cards';
 import { logData } from '../../platform/data-log';
+import { whileShown } from '../../services/backend/screen-requests';
 
 export const CATEGORIES_ERROR = 'Error: Please check your internet connection and try again.';
 export const ITEMS_ERROR = 'Error: Please try again , error occured opening lesson';
@@ -31,6 +32,7 @@ export class PracticesPage implements AfterViewInit {
   private readonly overlays = inject(Overlays);
   private readonly signOut = inject(SignOut);
   private readonly practiceService = inject(PracticeServiceProvider);
+  private readonly shown = whileShown();
 
   readonly columns = PRACTICE_COLUMNS;
   toggle = '';
@@ -49,7 +51,7 @@ export class PracticesPage implements AfterViewInit {
   }
 
   getPracticeCategories(): void {
-    this.practiceService.getPracticeCategories().subscribe({
+    this.shown(this.practiceService.getPracticeCategories()).subscribe({
       next: (listing) => {
         this.practiceCategories = Array.isArray(listing) ? listing : this.practiceCategories;
         logData(listing);
@@ -69,7 +71,7 @@ export class PracticesPage implements AfterViewInit {
       void loading.dismiss();
       this.presentToast(ITEMS_ERROR);
     };
-    this.practiceService.getPracticeItems(categoryId).subscribe({
+    this.shown(this.practiceService.getPracticeItems(categoryId)).subscribe({
       next: (answer) => {
         // An answer that is no list holds nothing to show: it fails like a failed request.
         const items = recordsOf<PracticeItem>(answer);
@@ -80,6 +82,7 @@ export class PracticesPage implements AfterViewInit {
         void this.modals.present('PracticeCategoryPage', { practiceCategoryItems: items, practiceCategory: name }, undefined, `${name} Exercises`);
       },
       error: failed,
+      complete: () => void loading.dismiss(),
     });
   }
 
