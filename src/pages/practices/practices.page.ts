@@ -1,5 +1,4 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { FooterNavComponent } from '../../components/shared/footer-nav/footer-nav.component';
@@ -11,7 +10,7 @@ import { SignOut } from '../../services/sign-out';
 import { PracticeServiceProvider } from '../../services/practices/practice-service-provider';
 import { PracticeCategory, PracticeItem } from '../../services/practices/practice-records';
 import { recordsOf } from '../../services/programme/programme-rules';
-import { PRACTICE_COLUMNS, PracticeCard } from './practice-cards';
+import { PRACTICE_CARDS, PracticeCard } from './practice-cards';
 import { logData } from '../../platform/data-log';
 import { whileShown } from '../../services/backend/screen-requests';
 
@@ -21,7 +20,7 @@ export const ITEMS_ERROR = 'Error: Please try again , error occured opening less
 /** "Tools": the practice categories; three of them open their list of practices. */
 @Component({
   selector: 'page-practices',
-  imports: [IonContent, IonFooter, NgTemplateOutlet, SidebarComponent, FooterNavComponent],
+  imports: [IonContent, IonFooter, SidebarComponent, FooterNavComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './practices.page.html',
   styleUrl: './practices.page.scss',
@@ -34,7 +33,7 @@ export class PracticesPage implements AfterViewInit {
   private readonly practiceService = inject(PracticeServiceProvider);
   private readonly shown = whileShown();
 
-  readonly columns = PRACTICE_COLUMNS;
+  readonly cards = PRACTICE_CARDS;
   toggle = '';
   /** Kept as received; nothing on the screen shows it. */
   practiceCategories: PracticeCategory[] = [];
