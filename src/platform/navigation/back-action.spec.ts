@@ -10,6 +10,7 @@ import { NavElementStack, NavView } from './nav-element-stack';
 import { EnterChecks } from './enter-checks';
 import { PageChanges } from './page-changes';
 import { fakeNav } from '../testing/fake-nav';
+import { PageMoves } from './page-moves';
 
 class Programme {}
 class LessonList {}
@@ -218,5 +219,80 @@ describe("BackAction for the phone's back button, ahead of Ionic's overlays", ()
 
     expect(TestBed.inject(BackAction).closePanelInTopLayer()).toBe(closed);
     expect(close).toHaveBeenCalledTimes(closed ? 1 : 0);
+  });
+});
+
+describe('BackAction during a page change', () => {
+  class Landing {}
+  class SignIn {}
+
+  /** A main stack whose screens' code arrives when the test says, and whose enter checks it holds. */
+  function setUp() {
+    const exit = { leave: vi.fn(async () => undefined) };
+    const main = new MainPageStack();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: OverlayFinder, useValue: { top: () => undefined } },
+        { provide: ModalElements, useValue: { create: vi.fn(async () => fakeModal()) } },
+        { provide: MainPageStack, useValue: main },
+        { provide: AppExit, useValue: exit },
+      ],
+    });
+    const moves = TestBed.inject(PageMoves);
+    const idle = moves.idle.bind(moves);
+    let heard: () => void = () => undefined;
+    /** Resolves once a Back has come as far as waiting for the moves under way. */
+    const waiting = new Promise<void>((resolve) => (heard = resolve));
+    vi.spyOn(moves, 'idle').mockImplementation(() => (heard(), idle()));
+    const nav = fakeNav();
+    const checks = new EnterChecks();
+    let arrive: () => void = () => undefined;
+    const stack = new NavElementStack(nav, {
+      resolve: (screen) =>
+        screen === Landing ? Promise.resolve(Landing) : new Promise((resolve) => (arrive = () => resolve(screen as Type<unknown>))),
+      checks,
+      pageChanges: new PageChanges(),
+      modal: null,
+      moves,
+    });
+    stack.listen();
+    main.attach(stack);
+    const screens = () => (nav as unknown as { views: NavView[] }).views.map((v) => v.component);
+    const back = TestBed.inject(BackAction);
+    return { stack, checks, exit, screens, arrive: () => arrive(), back, nav, waiting };
+  }
+
+  it('a Back during a push waits for it, then pops the screen pushed', async () => {
+    const { stack, exit, screens, arrive, back, waiting } = setUp();
+    await stack.setRoot(Landing);
+    const push = stack.push(SignIn);
+    const outcome = back.run();
+    // The screen arrives once the Back has acted, or is waiting.
+    await Promise.race([outcome, waiting]);
+    arrive();
+    await push;
+    expect(await outcome).toBe('popped');
+    expect(screens()).toEqual([Landing]);
+    expect(exit.leave).not.toHaveBeenCalled();
+  });
+
+  it('a Back during a pop waits for it, then acts on the stack it left', async () => {
+    const { stack, checks, exit, screens, arrive, back, nav, waiting } = setUp();
+    await stack.setRoot(Landing);
+    const push = stack.push(SignIn);
+    arrive();
+    await push;
+    let letIn!: (allowed: boolean) => void;
+    const allowed = new Promise<boolean>((resolve) => (letIn = resolve));
+    checks.register((nav as unknown as { views: NavView[] }).views[0]!.element!, () => allowed);
+    const pop = stack.pop();
+    const outcome = back.run();
+    await Promise.race([outcome, waiting]);
+    letIn(true);
+    await pop;
+    // At the root a Back goes to the system, as it does when no change is under way.
+    expect(await outcome).toBe('system');
+    expect(screens()).toEqual([Landing]);
+    expect(exit.leave).toHaveBeenCalledTimes(1);
   });
 });

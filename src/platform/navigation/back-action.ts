@@ -3,6 +3,7 @@ import { ModalLayers } from './modal-layers';
 import { MainPageStack } from './main-page-stack';
 import { AppExit } from './app-exit';
 import { OpenPanels } from './open-panels';
+import { PageMoves } from './page-moves';
 
 /** An Ionic overlay that is not a modal layer (alert, action sheet, picker, popover, loader). */
 export interface BackOverlay {
@@ -31,8 +32,19 @@ export class BackAction {
   private readonly main = inject(MainPageStack);
   private readonly exit = inject(AppExit);
   private readonly panels = inject(OpenPanels);
+  private readonly moves = inject(PageMoves);
+  private queue: Promise<unknown> = Promise.resolve();
 
-  async run(): Promise<BackOutcome> {
+  /** Backs given in quick succession run one after another, each once the one before has ended. */
+  run(): Promise<BackOutcome> {
+    const next = this.queue.then(() => this.runNow());
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  private async runNow(): Promise<BackOutcome> {
+    // A Back during a push or a pop acts once it has ended: it then pops the screen just pushed.
+    await this.moves.idle();
     const overlay = this.overlays.top();
     if (overlay) {
       if (!overlay.closable) return 'blocked';

@@ -125,6 +125,37 @@ describe('NavElementStack', () => {
     });
   });
 
+  describe('the history entry of a push', () => {
+    it('is written as the push starts, before the screen has arrived, and taken back when none arrives', async () => {
+      const nav = fakeNav();
+      let arrive!: (screen: Type<unknown> | undefined) => void;
+      const withdraw = vi.fn();
+      const pushed = vi.fn(() => withdraw);
+      const stack = new NavElementStack(nav, {
+        resolve: (screen) => (screen === First ? Promise.resolve(First) : new Promise((resolve) => (arrive = resolve))),
+        checks: new EnterChecks(),
+        pageChanges: new PageChanges(),
+        modal: null,
+        pushed,
+      });
+      await stack.setRoot(First);
+
+      const push = stack.push(Second);
+      expect(pushed).toHaveBeenCalledTimes(1);
+      arrive(Second);
+      await push;
+      expect(views(nav).map((v) => v.component)).toEqual([First, Second]);
+      expect(withdraw).not.toHaveBeenCalled();
+
+      const failed = stack.push(Third);
+      arrive(undefined);
+      await failed;
+      expect(pushed).toHaveBeenCalledTimes(2);
+      expect(withdraw).toHaveBeenCalledTimes(1);
+      expect(views(nav)).toHaveLength(2);
+    });
+  });
+
   describe('navigation meant for a stack that has been reset', () => {
     /** A stack whose screens arrive when the test lets them, as a unit fetched on first use does. */
     function slowStack() {
