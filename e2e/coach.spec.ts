@@ -98,6 +98,9 @@ const BRANCHES: Record<'yes' | 'no', Branch> = {
   },
 };
 
+/** Every reply of the conversation, the "yes" branch. */
+const WHOLE_WALK = [...OPENING, ...BRANCHES.yes.cbt, ...AFTER_CBT, ...BRANCHES.yes.answers, ...CLOSING];
+
 function expectedBody(answers: string[], userId: string): Record<string, string | null> {
   const [l8, l9, l10, l11, l12, l13, l14, l15, l16, l17, l18, l20] = answers;
   const empty = '';
@@ -195,10 +198,11 @@ test.describe('the welcome conversation', () => {
   });
 
   test('a failed save shows the failure as text, leaves the status unset and the user on the conversation', async ({ page, consoleText }) => {
+    await page.clock.install();
     await signUp(page);
     await fault({ path: 'chats', method: 'POST', status: 503, rawBody: 'Service Unavailable' });
     const chat = chatScreen(page);
-    await tapAll(chat, [...OPENING, ...BRANCHES.yes.cbt, ...AFTER_CBT, ...BRANCHES.yes.answers, ...CLOSING]);
+    await tapAllOnClock(page, chat, WHOLE_WALK);
     await expect(page.getByText('503 Service Unavailable')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(chat).toBeVisible();
@@ -213,7 +217,7 @@ test.describe('the welcome conversation', () => {
     await page.clock.install();
     await signUp(page);
     await fault({ path: 'chats', method: 'POST', status: 401, rawBody: '{"errors":["Not signed in"]}' });
-    await tapAll(chatScreen(page), [...OPENING, ...BRANCHES.yes.cbt, ...AFTER_CBT, ...BRANCHES.yes.answers, ...CLOSING]);
+    await tapAllOnClock(page, chatScreen(page), WHOLE_WALK);
     await expectEndedQuietly(page);
   });
 });
