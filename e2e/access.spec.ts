@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { DEMO_USER, fault, requests } from './support/backend';
-import { fillIonInput, ionInput, openApp } from './support/ionic';
+import { ionInput, openApp } from './support/ionic';
 import { expectAccessible } from './support/a11y';
 import { expectFocusRing, tabTo } from './support/keyboard';
+import { modsScreen, signInDemo } from './support/session';
 
 const landingButton = (page: Page) => page.getByRole('button', { name: 'Get Started' });
-const modsScreen = (page: Page) => page.locator('page-mods');
 const listScreen = (page: Page) => page.locator('page-mod-view');
 const playerScreen = (page: Page) => page.locator('page-lesson');
 const finishScreen = (page: Page) => page.locator('page-finish-lesson');
@@ -16,16 +16,6 @@ const lessonCard = (page: Page, title: string) => listScreen(page).locator('.pro
 
 function completions(): Promise<string[]> {
   return requests().then((all) => all.filter((r) => r.method === 'GET' && r.path.startsWith('complete_lesson/')).map((r) => r.path));
-}
-
-async function signInDemo(page: Page): Promise<void> {
-  await openApp(page);
-  await landingButton(page).click();
-  const login = page.locator('page-login');
-  await fillIonInput(login, 'Username', DEMO_USER.email);
-  await fillIonInput(login, 'Password', DEMO_USER.password);
-  await login.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(modsScreen(page)).toBeVisible();
 }
 
 async function openPlayer(page: Page, title = 'The gut and brain in conversation'): Promise<void> {

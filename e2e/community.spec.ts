@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { fault, latency, requests } from './support/backend';
 import { expectAccessible } from './support/a11y';
-import { fillIonInput, ionInput } from './support/ionic';
+import { fillIonInput, ionInput, loader, toast } from './support/ionic';
 import {
   expertsScreen,
   feedScreen,
@@ -23,8 +23,6 @@ const STRESS_POST = 'Does anyone else find that stress at work makes the bloatin
 const EXPERT_QUESTION = 'Is it normal for symptoms to get worse';
 const POSTS_ERROR = 'Error loading posts. Please try again or contact tovani support';
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const loader = (page: Page) => page.locator('ion-loading');
 const composer = (page: Page, selector: string) => page.locator('ion-modal').locator(selector);
 
 function sentRequests(method: string, path: string) {

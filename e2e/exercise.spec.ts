@@ -10,14 +10,13 @@ import {
   completeLessonsAtBackend,
   completionReports,
   expectActiveSlide,
-  modsScreen,
   openExercise,
   postedAnswers,
   savedExercises,
   shownButtons,
-  signInDemo,
   slidesView,
 } from './support/exercise';
+import { modsScreen, signInDemo } from './support/session';
 
 const SAVED = 'You have successfully completed the exercise!';
 const FAILED = 'Error saving exercise. Please try again or contact tovani support';

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { expectAccessible } from './support/a11y';
-import { DEMO_LESSONS, activeSlide, expectActiveSlide, openExercise, signInDemo } from './support/exercise';
+import { DEMO_LESSONS, activeSlide, expectActiveSlide, openExercise } from './support/exercise';
+import { signInDemo } from './support/session';
 
 // The modal layer that holds the programme screen after an exercise: what is on top of it closes
 // first, and it is as large as the window.

@@ -3,8 +3,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { BACKEND_URL, DEMO_USER, requests } from './backend';
 
-import { signInDemo } from './session';
-export { signInDemo };
+import { modsScreen } from './session';
 
 /** The demo user's id in the stand-in backend's demo fixture. */
 export const DEMO_USER_ID = 1;
@@ -19,7 +18,6 @@ export const DEMO_LESSONS: Record<number, string> = {
 
 export const FIRST_MODULE = 'Getting to know your gut';
 
-export const modsScreen = (page: Page): Locator => page.locator('page-mods');
 export const exerciseScreen = (page: Page): Locator => page.locator('ion-modal page-exercise');
 
 /** Completes lessons for the demo user straight at the backend, so that later ones are open. */
