@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { DEMO_USER, fault, latency, requests } from './support/backend';
-import { fillIonInput, ionInput, openApp } from './support/ionic';
+import { fillIonInput, ionInput, loader, openApp } from './support/ionic';
 import { storedAppKeys, storedToken } from './support/stored-session';
 import { expectAccessible } from './support/a11y';
 
@@ -10,7 +10,6 @@ const NEW_USER = { username: 'Robin', email: 'robin.new@example.org', password: 
 const landing = (page: Page) => page.getByRole('heading', { name: 'Let Us Treat Your IBS' });
 const loginScreen = (page: Page) => page.locator('page-login');
 const registerScreen = (page: Page) => page.locator('page-register');
-const loader = (page: Page) => page.locator('ion-loading');
 const loaderWith = (page: Page, text: string) => loader(page).filter({ hasText: text });
 
 /** What the app sent, without the browser's preflights. */
@@ -36,7 +35,8 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await loginScreen(page).getByRole('button', { name: 'Login', exact: true }).click();
 }
 
-async function signInDemo(page: Page): Promise<string> {
+/** Signs the demo user in through the form; the token the app stored. */
+async function signInForToken(page: Page): Promise<string> {
   await openLogin(page);
   await signIn(page, DEMO_USER.email, DEMO_USER.password);
   await expect(page.locator('page-mods')).toBeVisible();
@@ -71,7 +71,7 @@ async function expectNoSecrets(consoleText: () => Promise<string>, secrets: (str
 
 test.describe('sign-in', () => {
   test('the demo user signs in and the programme becomes the only screen', async ({ page, consoleText }) => {
-    const token = await signInDemo(page);
+    const token = await signInForToken(page);
     await expect(loader(page)).toHaveCount(0);
     expect(await mainStackLength(page)).toBe(1);
     await expect(loginScreen(page)).toHaveCount(0);
@@ -116,7 +116,7 @@ test.describe('sign-in', () => {
   });
 
   test('a returning user is greeted on reload and goes straight to the programme', async ({ page, consoleText }) => {
-    const token = await signInDemo(page);
+    const token = await signInForToken(page);
     await page.reload();
     await expect(page.getByText('Welcome back Demo')).toBeVisible();
     await expect(page.locator('page-mods')).toBeVisible();
@@ -180,7 +180,7 @@ test.describe('side menu, signed in', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
   test('"Log Out" ends the session everywhere and leaves no road back', async ({ page, consoleText }) => {
-    const token = await signInDemo(page);
+    const token = await signInForToken(page);
     await page.getByText('Log Out').click();
     await expect(loaderWith(page, 'Ending session...')).toBeVisible();
     await expect(landing(page)).toBeVisible({ timeout: 5000 });
@@ -198,7 +198,7 @@ test.describe('side menu, signed in', () => {
   });
 
   test('"Invite a Friend" sends an invitation: the screen closes at once, the overlay waits for the answer', async ({ page, consoleText }) => {
-    const token = await signInDemo(page);
+    const token = await signInForToken(page);
     await page.getByText('Invite a Friend').click();
     const modal = page.locator('ion-modal page-invite-friend');
     await expect(modal.getByRole('heading', { name: 'Share Tovani With A Friend' })).toBeVisible();
@@ -230,7 +230,7 @@ test.describe('side menu, signed in', () => {
   });
 
   test('a failed invitation shows its toast; the close control leaves without sending', async ({ page }) => {
-    await signInDemo(page);
+    await signInForToken(page);
     await page.getByText('Invite a Friend').click();
     const modal = page.locator('ion-modal page-invite-friend');
     await modal.getByRole('button', { name: 'Close' }).click();

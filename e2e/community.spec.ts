@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { fault, latency, requests } from './support/backend';
 import { expectAccessible } from './support/a11y';
-import { fillIonInput, ionInput } from './support/ionic';
+import { fillIonInput, ionInput, loader, toast } from './support/ionic';
 import {
   expertsScreen,
   feedScreen,
@@ -23,8 +23,6 @@ const STRESS_POST = 'Does anyone else find that stress at work makes the bloatin
 const EXPERT_QUESTION = 'Is it normal for symptoms to get worse';
 const POSTS_ERROR = 'Error loading posts. Please try again or contact tovani support';
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const loader = (page: Page) => page.locator('ion-loading');
 const composer = (page: Page, selector: string) => page.locator('ion-modal').locator(selector);
 
 function sentRequests(method: string, path: string) {
@@ -155,8 +153,15 @@ test.describe('the community feed', () => {
     const confirmation = toast(page, 'Request posted successfully. An expert will reveiw and respond to you shortly.');
     await expect(confirmation).toBeVisible();
     await expect(page.locator('ion-modal')).toHaveCount(0);
+    // The composer's close has run its course once the experts screen has asked for the posts again
+    // and its loader has gone: the toast is still there.
+    const askedAfterPost = async () => {
+      const all = await requests();
+      const post = all.findIndex((r) => r.method === 'POST' && r.path === 'posts/');
+      return all.slice(post + 1).some((r) => r.method === 'GET' && r.path === 'posts/');
+    };
+    await expect.poll(askedAfterPost).toBe(true);
     await expect(loader(page)).toHaveCount(0);
-    await page.waitForTimeout(500);
     await expect(confirmation).toBeVisible();
     expect((await sentRequests('POST', 'posts/')).map((r) => r.body)).toEqual([
       { title: '', content: 'Can peppermint tea help?', user_id: '1', section: 'expertPosts' },

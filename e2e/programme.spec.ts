@@ -4,11 +4,10 @@ import { BACKEND_URL, fault, requests } from './support/backend';
 
 import { storedAppKeys } from './support/stored-session';
 import { expectAccessible } from './support/a11y';
-import { signInDemo } from './support/session';
+import { modsScreen, signInDemo } from './support/session';
 
 const CONNECTION_ERROR = 'Error: Please check your internet connection and try again.';
 
-const modsScreen = (page: Page) => page.locator('page-mods');
 const listScreen = (page: Page) => page.locator('page-mod-view');
 const playerScreen = (page: Page) => page.locator('page-lesson');
 const finishScreen = (page: Page) => page.locator('page-finish-lesson');

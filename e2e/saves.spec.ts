@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { BACKEND_URL, fault, requests } from './support/backend';
-import { fillIonInput, ionInput } from './support/ionic';
+import { fillIonInput, ionInput, loader, toast } from './support/ionic';
 import { signInDemo } from './support/session';
 import { feedScreen, openFeed, postCard, postViewScreen } from './support/community';
 
@@ -13,8 +13,6 @@ const REQUEST_LIMIT_MS = 30_000;
 const CAPTIVE_PORTAL = '<!DOCTYPE html><html><head><title>Sign in to Hotel Wi-Fi</title></head><body><form>Room number</form></body></html>';
 const DIARY_FAILED = 'Error saving diary. Please try again or contact tovani support';
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const loader = (page: Page) => page.locator('ion-loading');
 const diaryForm = (page: Page) => page.locator('ion-modal page-add-diary');
 
 const savesSent = async (path: string): Promise<number> => (await requests()).filter((r) => r.method === 'POST' && r.path === path).length;

@@ -3,7 +3,8 @@ import { test, expect } from './support/fixtures';
 import { BACKEND_URL, fault, requests } from './support/backend';
 import { signInDemo } from './support/session';
 import { SESSION_ENDED, endSessionAtServer, expectEndedQuietly, programmeSettled } from './support/refused-session';
-import { DEMO_LESSONS, FIRST_MODULE, activeSlide, expectActiveSlide, modsScreen, openExercise } from './support/exercise';
+import { DEMO_LESSONS, FIRST_MODULE, activeSlide, expectActiveSlide, openExercise } from './support/exercise';
+import { modsScreen } from './support/session';
 
 const REFUSED = { status: 401, rawBody: '{"errors":["Not signed in"]}' };
 

@@ -49,3 +49,9 @@ export async function openApp(page: Page, hashPath = '/'): Promise<void> {
   await waitForIonicReady(page);
   await page.locator('#static-landing').waitFor({ state: 'detached' });
 }
+
+/** Ionic's toasts that hold the text. */
+export const toast = (page: Page, text: string): Locator => page.locator('ion-toast').filter({ hasText: text });
+
+/** Ionic's loading overlays. */
+export const loader = (page: Page): Locator => page.locator('ion-loading');

@@ -11,6 +11,7 @@ import { NavElement, NavElementStack } from './nav-element-stack';
 import { BrowserHistory } from './browser-history';
 import { AngularPageDelegate } from './angular-page-delegate';
 import { ScreenFocus } from './screen-focus';
+import { PageMoves } from './page-moves';
 
 /** The `ion-nav` element with the properties this directive sets. */
 type IonNavElement = NavElement & { delegate?: AngularPageDelegate; swipeGesture?: boolean };
@@ -49,6 +50,7 @@ export class IonPageStackDirective extends NavElementStack implements OnInit, On
       pageChanges: inject(PageChanges),
       modal: inject(ModalLayerRef, { optional: true }),
       pushed: () => history.pushed(),
+      moves: inject(PageMoves),
       focus: new ScreenFocus(),
     });
     this.resolver = resolver;
