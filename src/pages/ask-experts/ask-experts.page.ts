@@ -3,17 +3,16 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { FooterNavComponent } from '../../components/shared/footer-nav/footer-nav.component';
-import { PageStack } from '../../platform/navigation/page-stack';
 import { ModalLayers } from '../../platform/navigation/modal-layers';
 import { LoadingHandle, Overlays } from '../../platform/overlays';
 import { SessionStore } from '../../services/session';
-import { SignOut } from '../../services/sign-out';
 import { PostServiceProvider } from '../../services/community/post-service-provider';
 import { Post, recordsOf } from '../../services/community/community-records';
 import { LatestLoad } from '../../components/progressive-list/progressive-list';
 import { POSTS_LOAD_ERROR } from '../community/community.page';
 import { SAMPLE_QUESTION } from './sample-question';
 import { whileShown } from '../../services/backend/screen-requests';
+import { mainScreenMoves } from '../../components/shared/main-screen-moves/main-screen-moves';
 
 /** The experts: a sample question with its answer, and a composer for the user's own question. */
 @Component({
@@ -24,11 +23,10 @@ import { whileShown } from '../../services/backend/screen-requests';
   styleUrl: './ask-experts.page.scss',
 })
 export class AskExpertsPage implements OnInit {
-  private readonly nav = inject(PageStack);
+  private readonly moves = mainScreenMoves();
   private readonly modals = inject(ModalLayers);
   private readonly overlays = inject(Overlays);
   private readonly session = inject(SessionStore);
-  private readonly signOut = inject(SignOut);
   private readonly postService = inject(PostServiceProvider);
   private readonly shown = whileShown();
 
@@ -86,24 +84,9 @@ export class AskExpertsPage implements OnInit {
   }
 
   /** No control of this screen signs out. */
-  logout(): void {
-    this.signOut.endServerSession();
-    void this.signOut.clearAndLeave();
-  }
-
-  gotoProgrammes(): void {
-    void this.nav.push('ModsPage');
-  }
-
-  gotoPractices(): void {
-    void this.nav.push('PracticesPage');
-  }
-
-  gotoCommunity(): void {
-    void this.nav.push('CommunityPage');
-  }
-
-  gotoDiary(): void {
-    void this.nav.push('DiariesPage');
-  }
+  readonly logout = this.moves.logout;
+  readonly gotoProgrammes = this.moves.push('ModsPage');
+  readonly gotoPractices = this.moves.push('PracticesPage');
+  readonly gotoCommunity = this.moves.push('CommunityPage');
+  readonly gotoDiary = this.moves.push('DiariesPage');
 }

@@ -15,6 +15,7 @@ import { FeedDrawing } from './feed-drawing';
 import { FeedSectionComponent } from './feed-section/feed-section.component';
 import { logWithData } from '../../platform/data-log';
 import { whileShown } from '../../services/backend/screen-requests';
+import { mainScreenMoves } from '../../components/shared/main-screen-moves/main-screen-moves';
 
 export const POSTS_LOAD_ERROR = 'Error loading posts. Please try again or contact tovani support';
 
@@ -30,6 +31,7 @@ type CardAction = 'open' | 'like';
 })
 export class CommunityPage implements OnInit {
   private readonly nav = inject(PageStack);
+  private readonly moves = mainScreenMoves();
   private readonly modals = inject(ModalLayers);
   private readonly overlays = inject(Overlays);
   private readonly session = inject(SessionStore);
@@ -128,21 +130,10 @@ export class CommunityPage implements OnInit {
     void this.overlays.showToast({ message, duration: 2000, position: 'top', dismissOnPageChange: true });
   }
 
-  gotoProgrammes(): void {
-    void this.nav.push('ModsPage');
-  }
-
-  gotoPractices(): void {
-    void this.nav.push('PracticesPage');
-  }
-
-  gotoChat(): void {
-    void this.nav.setRoot('InChatPage');
-  }
-
-  gotoDiary(): void {
-    void this.nav.push('DiariesPage');
-  }
+  readonly gotoProgrammes = this.moves.push('ModsPage');
+  readonly gotoPractices = this.moves.push('PracticesPage');
+  readonly gotoChat = this.moves.root('InChatPage');
+  readonly gotoDiary = this.moves.push('DiariesPage');
 
   private async readUser(): Promise<void> {
     this.userId = await this.session.get('user_id');

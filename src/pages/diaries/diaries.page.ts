@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { FooterNavComponent } from '../../components/shared/footer-nav/footer-nav.component';
-import { PageStack } from '../../platform/navigation/page-stack';
 import { ModalLayers } from '../../platform/navigation/modal-layers';
 import { LoadingHandle, Overlays } from '../../platform/overlays';
 import { SessionStore } from '../../services/session';
@@ -12,6 +11,7 @@ import { DiaryCardList, PART_SIZE } from './diary-card';
 import { TimelinePartComponent } from './timeline-part.component';
 import { AFTER_NEXT_PAINT, LatestLoad, SliceSizer, SliceSizing } from '../../components/progressive-list/progressive-list';
 import { whileShown } from '../../services/backend/screen-requests';
+import { mainScreenMoves } from '../../components/shared/main-screen-moves/main-screen-moves';
 
 export const CONNECTION_ERROR = 'Error: Please check your internet connection and try again.';
 
@@ -43,7 +43,7 @@ export function firstSlice(windowHeight: number): number {
   styleUrl: './diaries.page.scss',
 })
 export class DiariesPage implements AfterViewInit {
-  private readonly nav = inject(PageStack);
+  private readonly moves = mainScreenMoves();
   private readonly modals = inject(ModalLayers);
   private readonly overlays = inject(Overlays);
   private readonly session = inject(SessionStore);
@@ -123,21 +123,10 @@ export class DiariesPage implements AfterViewInit {
     void this.modals.present('AddDiaryPage', undefined, () => this.getDiaries(this.userId), 'Add Entry');
   }
 
-  gotoProgrammes(): void {
-    void this.nav.push('ModsPage');
-  }
-
-  gotoPractices(): void {
-    void this.nav.push('PracticesPage');
-  }
-
-  gotoChat(): void {
-    void this.nav.setRoot('InChatPage');
-  }
-
-  gotoCommunity(): void {
-    void this.nav.push('CommunityPage');
-  }
+  readonly gotoProgrammes = this.moves.push('ModsPage');
+  readonly gotoPractices = this.moves.push('PracticesPage');
+  readonly gotoChat = this.moves.root('InChatPage');
+  readonly gotoCommunity = this.moves.push('CommunityPage');
 
   showLoader(): LoadingHandle {
     this.loading = this.overlays.showLoading('Loading');

@@ -12,13 +12,13 @@ import { PressableDirective } from '../../components/shared/pressable/pressable.
 import { PageStack } from '../../platform/navigation/page-stack';
 import { LoadingHandle, Overlays } from '../../platform/overlays';
 import { SessionStore } from '../../services/session';
-import { SignOut } from '../../services/sign-out';
 import { ModProvider } from '../../services/programme/mod-provider';
 import { LessonServiceProvider } from '../../services/programme/lesson-service-provider';
 import { Lesson, Mod, UserLesson, UserMod, WireNumber } from '../../services/programme/programme-records';
 import { isModLocked, lessonCountText, modKey, recordsOf } from '../../services/programme/programme-rules';
 import { logData, logWithData } from '../../platform/data-log';
 import { whileShown } from '../../services/backend/screen-requests';
+import { mainScreenMoves } from '../../components/shared/main-screen-moves/main-screen-moves';
 
 export const CONNECTION_ERROR = 'Error: Please check your internet connection and try again.';
 
@@ -43,9 +43,9 @@ export const CONNECTION_ERROR = 'Error: Please check your internet connection an
 })
 export class ModsPage {
   private readonly nav = inject(PageStack);
+  private readonly moves = mainScreenMoves();
   private readonly overlays = inject(Overlays);
   private readonly session = inject(SessionStore);
-  private readonly signOut = inject(SignOut);
   private readonly modProvider = inject(ModProvider);
   private readonly lessonService = inject(LessonServiceProvider);
   private readonly injector = inject(Injector);
@@ -150,30 +150,12 @@ export class ModsPage {
     console.log('toggle removed');
   }
 
-  logout(): void {
-    this.signOut.endServerSession();
-    void this.signOut.clearAndLeave();
-  }
-
-  inviteFriend(): void {
-    void this.nav.push('InviteFriendPage');
-  }
-
-  gotoPractices(): void {
-    void this.nav.push('PracticesPage');
-  }
-
-  gotoChat(): void {
-    void this.nav.setRoot('InChatPage');
-  }
-
-  gotoCommunity(): void {
-    void this.nav.push('CommunityPage');
-  }
-
-  gotoDiary(): void {
-    void this.nav.push('DiariesPage');
-  }
+  readonly logout = this.moves.logout;
+  readonly inviteFriend = this.moves.push('InviteFriendPage');
+  readonly gotoPractices = this.moves.push('PracticesPage');
+  readonly gotoChat = this.moves.root('InChatPage');
+  readonly gotoCommunity = this.moves.push('CommunityPage');
+  readonly gotoDiary = this.moves.push('DiariesPage');
 
   private getLessons(mod: Mod): void {
     const key = modKey(mod.id);

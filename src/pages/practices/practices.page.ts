@@ -3,16 +3,15 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { FooterNavComponent } from '../../components/shared/footer-nav/footer-nav.component';
 import { SidebarComponent } from '../../components/shared/sidebar/sidebar.component';
-import { PageStack } from '../../platform/navigation/page-stack';
 import { ModalLayers } from '../../platform/navigation/modal-layers';
 import { LoadingHandle, Overlays } from '../../platform/overlays';
-import { SignOut } from '../../services/sign-out';
 import { PracticeServiceProvider } from '../../services/practices/practice-service-provider';
 import { PracticeCategory, PracticeItem } from '../../services/practices/practice-records';
 import { recordsOf } from '../../services/programme/programme-rules';
 import { PRACTICE_CARDS, PracticeCard } from './practice-cards';
 import { logData } from '../../platform/data-log';
 import { whileShown } from '../../services/backend/screen-requests';
+import { mainScreenMoves } from '../../components/shared/main-screen-moves/main-screen-moves';
 
 export const CATEGORIES_ERROR = 'Error: Please check your internet connection and try again.';
 export const ITEMS_ERROR = 'Error: Please try again , error occured opening lesson';
@@ -26,10 +25,9 @@ export const ITEMS_ERROR = 'Error: Please try again , error occured opening less
   styleUrl: './practices.page.scss',
 })
 export class PracticesPage implements AfterViewInit {
-  private readonly nav = inject(PageStack);
+  private readonly moves = mainScreenMoves();
   private readonly modals = inject(ModalLayers);
   private readonly overlays = inject(Overlays);
-  private readonly signOut = inject(SignOut);
   private readonly practiceService = inject(PracticeServiceProvider);
   private readonly shown = whileShown();
 
@@ -102,29 +100,11 @@ export class PracticesPage implements AfterViewInit {
     this.toggle = '';
   }
 
-  logout(): void {
-    this.signOut.endServerSession();
-    void this.signOut.clearAndLeave();
-  }
-
-  inviteFriend(): void {
-    void this.nav.push('InviteFriendPage');
-  }
-
-  gotoProgrammes(): void {
-    void this.nav.push('ModsPage');
-  }
-
+  readonly logout = this.moves.logout;
+  readonly inviteFriend = this.moves.push('InviteFriendPage');
+  readonly gotoProgrammes = this.moves.push('ModsPage');
   /** On this screen the coach goes on top; the Tools screen stays beneath. */
-  gotoChat(): void {
-    void this.nav.push('InChatPage');
-  }
-
-  gotoCommunity(): void {
-    void this.nav.push('CommunityPage');
-  }
-
-  gotoDiary(): void {
-    void this.nav.push('DiariesPage');
-  }
+  readonly gotoChat = this.moves.push('InChatPage');
+  readonly gotoCommunity = this.moves.push('CommunityPage');
+  readonly gotoDiary = this.moves.push('DiariesPage');
 }
