@@ -40,11 +40,6 @@ module.exports = tseslint.config(
     rules: { '@angular-eslint/prefer-standalone': 'off' },
   },
   {
-    // The exercise screen's slider is being reworked; its one @ViewChild moves to viewChild() with it.
-    files: ['src/pages/exercise/exercise.page.ts'],
-    rules: { '@angular-eslint/prefer-signals': 'off' },
-  },
-  {
     // Playwright reads which fixtures a fixture needs from its first parameter's pattern, even an empty one.
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },

@@ -6,10 +6,10 @@ import {
   ElementRef,
   Injector,
   OnInit,
-  ViewChild,
   afterNextRender,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
@@ -85,7 +85,7 @@ export class ExercisePage implements OnInit, AfterViewInit {
   /** The slides are started (their code is fetched on first use). */
   readonly slidesReady = signal(false);
 
-  @ViewChild('wizardSlider') private sliderRef?: ElementRef<SlidesElement>;
+  private readonly sliderRef = viewChild<ElementRef<SlidesElement>>('wizardSlider');
   private readonly userRead: Promise<void>;
   private saving = false;
   /** A button started the move under way, so the new slide's heading takes the focus. */
@@ -96,7 +96,7 @@ export class ExercisePage implements OnInit, AfterViewInit {
   }
 
   get slider(): SlidesState | undefined {
-    return this.sliderRef?.nativeElement.swiper;
+    return this.sliderRef()?.nativeElement.swiper;
   }
 
   ngOnInit(): void {
@@ -104,7 +104,7 @@ export class ExercisePage implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    const element = this.sliderRef?.nativeElement;
+    const element = this.sliderRef()?.nativeElement;
     if (!element) return;
     this.slides.start(element, { pager: false, swipe: true, speed: MOVE_MS }).then(
       () => this.slidesReady.set(true),
