@@ -24,16 +24,22 @@ export class SecureCredentialStore extends CredentialStore {
 
   async read(name: string): Promise<string | null> {
     try {
+      // The plugin rejects for a missing key; a value never stored is an ordinary answer here.
+      if (!(await this.has(name))) return null;
       return (await this.plugin.get({ key: name })).value;
     } catch {
-      // The plugin rejects for a missing key, and for a stored value it cannot decode.
+      // A stored value it cannot decode, or storage the browser refuses.
       return null;
     }
   }
 
   async remove(name: string): Promise<void> {
-    // The plugin rejects when there was nothing to remove.
+    if (!(await this.has(name).catch(() => false))) return;
     await this.plugin.remove({ key: name }).catch(() => undefined);
+  }
+
+  private async has(name: string): Promise<boolean> {
+    return (await this.plugin.keys()).value.includes(name);
   }
 }
 
