@@ -11,6 +11,7 @@ import { NavElement, NavElementStack } from './nav-element-stack';
 import { BrowserHistory } from './browser-history';
 import { AngularPageDelegate } from './angular-page-delegate';
 import { ScreenFocus } from './screen-focus';
+import { yieldToBrowser } from '../yield-to-browser';
 
 /** The `ion-nav` element with the properties this directive sets. */
 type IonNavElement = NavElement & { delegate?: AngularPageDelegate; swipeGesture?: boolean };
@@ -65,7 +66,11 @@ export class IonPageStackDirective extends NavElementStack implements OnInit, On
     if (this.main) this.mainStack.attach(this);
     const linked = this.main ? this.resolver.linkForAddress(location.hash) : undefined;
     const first = linked?.name ?? this.rootScreen;
-    if (first) void this.setRoot(first, linked ? undefined : this.rootParams);
+    if (!first) return;
+    const open = (): void => void this.setRoot(first, linked ? undefined : this.rootParams);
+    // The app's first screen is created in a task after the frame's, so that neither is one long task.
+    if (this.main) void yieldToBrowser().then(open);
+    else open();
   }
 
   ngOnDestroy(): void {
