@@ -72,7 +72,8 @@ test.describe('the static landing screen', () => {
     release();
     await expect(page.locator('page-login').getByRole('heading', { name: 'Login' })).toBeVisible();
     await expect(staticLanding(page)).toHaveCount(0);
-    // The push left a history entry even though the app's wiring came after the tap.
+    // The tap came before the app's history wiring, and its push still leaves an entry (once the push is over).
+    await expect.poll(() => page.evaluate(() => (history.state as { tovaniDepth?: number } | null)?.tovaniDepth)).toBe(1);
     await page.goBack();
     await expect(page.locator('page-login')).toHaveCount(0);
     await expect(page.locator('page-home').getByRole('heading', { name: 'Let Us Treat Your IBS' })).toBeVisible();
