@@ -60,16 +60,18 @@ function probe(readyElement) {
     notify();
   }).observe({ type: 'element', buffered: true });
   // The copy is in the page's own markup: once the document is parsed it is there or it is not.
-  // Its removal is seen by a mutation observer on the body's children, which fires only then.
+  // It goes when it is hidden or taken out, seen by a mutation observer on it and on the body's
+  // children, which fires only then.
   document.addEventListener('DOMContentLoaded', () => {
-    if (!document.getElementById('static-landing')) {
+    const copy = document.getElementById('static-landing');
+    if (!copy) {
       state.copyGone = null;
       notify();
       return;
     }
     state.copyGone = false;
     const watcher = new MutationObserver(() => {
-      if (document.getElementById('static-landing')) return;
+      if (copy.isConnected && copy.checkVisibility({ visibilityProperty: true })) return;
       watcher.disconnect();
       // Removed in this task: the next frame is the first without it; a message posted from the
       // frame's callback runs right after that frame is painted.
@@ -83,6 +85,7 @@ function probe(readyElement) {
       });
     });
     watcher.observe(document.body, { childList: true });
+    watcher.observe(copy, { attributes: true });
   });
   addEventListener(
     'click',

@@ -28,7 +28,7 @@ function setUp({ wide = false } = {}) {
   vi.stubGlobal('matchMedia', (query: string) => ({ matches: wide && query === '(min-width: 768px)' }));
   let drawFirstScreen!: () => void;
   const firstScreen = { rendered: Promise.resolve(), drawn: new Promise<void>((resolve) => (drawFirstScreen = resolve)) };
-  const staticLanding = { remove: vi.fn() };
+  const staticLanding = { hide: vi.fn(), remove: vi.fn() };
   const device = new FakeDevice();
   const overlays = new FakeOverlays();
   const store = new FakeKeyValueStore();
@@ -76,13 +76,15 @@ describe('AppRoot', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     const { root, drawFirstScreen, staticLanding } = setUp();
     await vi.advanceTimersByTimeAsync(100);
-    // The copy of the landing goes once the app's own is rendered; the menu waits.
-    expect(staticLanding.remove).toHaveBeenCalledTimes(1);
+    // The copy of the landing is hidden once the app's own is rendered; the menu waits.
+    expect(staticLanding.hide).toHaveBeenCalledTimes(1);
+    expect(staticLanding.remove).not.toHaveBeenCalled();
     expect(root.params()).toBeUndefined();
     expect(root.menuWanted()).toBe(false);
 
     drawFirstScreen();
     await Promise.resolve();
+    expect(staticLanding.remove).toHaveBeenCalledTimes(1);
     expect(root.params()?.image).toBe('assets/images/logo/logo.png');
     expect(root.menuWanted()).toBe(false);
     await vi.advanceTimersByTimeAsync(50);

@@ -51,8 +51,11 @@ export class AppRoot {
     this.pages = this.menu.getTovaniPages();
     const firstScreen = inject(FirstScreen);
     const staticLanding = inject(StaticLanding);
-    // The host page's copy goes as soon as the app's landing is rendered beneath it: the next frame shows the app's own.
-    void firstScreen.rendered.then(() => staticLanding.remove(() => document.querySelector<HTMLElement>('page-home ion-button')));
+    // The host page's copy is hidden as soon as the app's landing is rendered beneath it (the next
+    // frame shows the app's own), and taken out of the page once that frame is drawn.
+    const appButton = (): HTMLElement | null => document.querySelector<HTMLElement>('page-home ion-button');
+    void firstScreen.rendered.then(() => staticLanding.hide(appButton));
+    void firstScreen.drawn.then(() => staticLanding.remove(appButton));
     if (this.menuWanted()) {
       // Beside the screen the menu is part of the first frame.
       this.buildMenu();
