@@ -5,6 +5,7 @@ import { fillIonInput, openApp } from './support/ionic';
 import { expectAccessible } from './support/a11y';
 import { storedToken } from './support/stored-session';
 import { signInDemo } from './support/session';
+import { expectEndedQuietly } from './support/refused-session';
 
 const NEW_USER = { username: 'Robin', email: 'robin.chat@example.org', password: 'robin-pass-42' };
 const CBT_EXPLAINED = 'CBT is a talking therapy.';
@@ -186,6 +187,14 @@ test.describe('the welcome conversation', () => {
     const token = await storedToken(page);
     expect(token).toBeTruthy();
     expect(await consoleText()).not.toContain(token!);
+  });
+
+  test('a save refused for its session ends the session with its one message and nothing else', async ({ page }) => {
+    await page.clock.install();
+    await signUp(page);
+    await fault({ path: 'chats', method: 'POST', status: 401, rawBody: '{"errors":["Not signed in"]}' });
+    await tapAll(chatScreen(page), [...OPENING, ...BRANCHES.yes.cbt, ...AFTER_CBT, ...BRANCHES.yes.answers, ...CLOSING]);
+    await expectEndedQuietly(page);
   });
 });
 

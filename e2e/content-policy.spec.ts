@@ -45,12 +45,13 @@ test.describe('the content policy', () => {
     const policy = await policyOf(page);
     const backend = `${BACKEND_URL}/`;
     expect(policy['script-src']).toMatch(/^'self'( 'sha256-[A-Za-z0-9+/]+=*')+$/);
-    expect([policy['connect-src'], policy['media-src'], policy['img-src']]).toEqual([
-      `'self' ${backend}`,
-      `'self' ${backend}`,
-      `'self' data: ${backend}`,
+    expect([policy['connect-src'], policy['media-src'], policy['img-src']]).toEqual([backend, backend, `'self' data: ${backend}`]);
+    expect([policy['default-src'], policy['object-src'], policy['form-action'], policy['base-uri']]).toEqual([
+      "'none'",
+      "'none'",
+      "'none'",
+      "'self'",
     ]);
-    expect(policy['object-src']).toBe("'none'");
 
     await signInDemo(page);
     expect(await storedToken(page)).toBeTruthy();
@@ -81,5 +82,47 @@ test.describe('the content policy', () => {
     });
     expect(ran).toBe(false);
     await expect.poll(() => violations(page)).toEqual([{ directive: 'script-src-elem', blocked: 'inline' }]);
+  });
+
+  test('the other screens need nothing more: the feed and a post, the diary and its form, the coach, the invitation, a layout screen', async ({
+    page,
+  }) => {
+    await watchViolations(page);
+    await signInDemo(page);
+    const layer = page.locator('ion-modal');
+    const closeLayer = () => page.evaluate(() => (document.querySelector('ion-modal') as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
+
+    await page.locator('page-mods #menu-toggle').click();
+    await page.locator('page-mods').getByRole('button', { name: 'Share to Friends With IBS' }).click();
+    const invite = page.locator('page-invite-friend');
+    await expect(invite.getByRole('heading', { name: 'Share Tovani With A Friend' })).toBeVisible();
+    await invite.getByRole('button', { name: 'Close' }).click();
+    await expect(invite).toHaveCount(0);
+
+    await page.locator('page-mods #community-nav').click();
+    const feed = page.locator('page-community');
+    await expect(feed.getByRole('heading', { name: 'Community' })).toBeVisible();
+    await feed.locator('.post-card').first().getByRole('button', { name: 'Comments' }).click();
+    await expect(layer.locator('page-post-view .post-content')).toBeVisible();
+    await closeLayer();
+    await expect(layer).toHaveCount(0);
+
+    await feed.locator('#diary-nav').click();
+    const diary = page.locator('page-diaries');
+    await expect(diary.getByRole('button', { name: 'Add Entry' })).toBeVisible();
+    await diary.getByRole('button', { name: 'Add Entry' }).click();
+    await expect(layer.locator('page-add-diary')).toBeVisible();
+    await closeLayer();
+    await expect(layer).toHaveCount(0);
+
+    await diary.locator('#talktovessa-nav').click();
+    await expect(page.locator('page-in-chat .chat-bubble').first()).toBeVisible();
+
+    expect(await violations(page)).toEqual([]);
+    // A layout screen opens by its address, on a fresh start.
+    await page.goto('/#/tabs-layout-3');
+    await page.reload();
+    await expect(page.locator('tabs-layout-3')).toBeVisible();
+    expect(await violations(page)).toEqual([]);
   });
 });

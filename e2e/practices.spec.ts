@@ -40,11 +40,23 @@ async function openPractice(page: Page, name: string): Promise<void> {
 test.describe('the Tools screen', () => {
   test('shows its six cards in two columns; only the three active ones are buttons', async ({ page }) => {
     await openTools(page);
-    const columns = toolsScreen(page).locator('.category-column');
-    await expect(columns.nth(0).locator('.category-title')).toHaveText(['Breathing', 'Nutrition', 'Guided Imagery']);
-    await expect(columns.nth(1).locator('.category-title')).toHaveText(['Rovuzizu Zavedova', 'Yoga', 'Biofeedback']);
-    await expect(columns.nth(0).locator('.category-count')).toHaveText(['1 Exercise', 'Coming soon', 'Coming soon']);
-    await expect(columns.nth(1).locator('.category-count')).toHaveText(['3 Exercise', '2 Exercise', 'Coming soon']);
+    // The columns as drawn: cards grouped by where they stand, each column top to bottom.
+    const drawnColumns = () =>
+      toolsScreen(page)
+        .locator('.category-card')
+        .evaluateAll((cards) => {
+          const columns = new Map<number, { top: number; text: string }[]>();
+          for (const card of cards) {
+            const box = card.getBoundingClientRect();
+            const text = ['.category-title', '.category-count'].map((s) => card.querySelector(s)?.textContent?.trim()).join(' / ');
+            columns.set(Math.round(box.left), [...(columns.get(Math.round(box.left)) ?? []), { top: box.top, text }]);
+          }
+          return [...columns.entries()].sort(([a], [b]) => a - b).map(([, column]) => column.sort((a, b) => a.top - b.top).map((c) => c.text));
+        });
+    await expect.poll(drawnColumns).toEqual([
+      ['Breathing / 1 Exercise', 'Nutrition / Coming soon', 'Guided Imagery / Coming soon'],
+      ['Rovuzizu Zavedova / 3 Exercise', 'Yoga / 2 Exercise', 'Biofeedback / Coming soon'],
+    ]);
     await expect(toolsScreen(page).locator('button.category-card')).toHaveCount(3);
     await expect
       .poll(() =>

@@ -23,6 +23,7 @@ const UNIT_REPORT = join(reportsDir, 'unit.json');
 const E2E_REPORT = join(reportsDir, 'e2e.json');
 const BACKEND_REPORT = join(reportsDir, 'backend.tap');
 const BUILD_STEP_REPORT = join(reportsDir, 'build-step.tap');
+const START_REPORT = join(reportsDir, 'start.tap');
 const NG = join(root, 'node_modules/@angular/cli/bin/ng.js');
 const BUILD = join(root, 'scripts/build.mjs');
 const PLAYWRIGHT = join(root, 'node_modules/@playwright/test/cli.js');
@@ -77,6 +78,17 @@ function countTap(file) {
   const failed = number('fail') + (number('cancelled') || 0);
   if (Number.isNaN(passed) || Number.isNaN(failed)) return null;
   return { passed, failed, skipped: (number('skipped') || 0) + (number('todo') || 0) };
+}
+
+/** A node --test stage's counts; a missing report, or a failing exit with nothing failed, is one failure. */
+function tapResult(name, label, exitCode, reportFile) {
+  const counts = countTap(reportFile);
+  if (!counts) {
+    console.log(`${label}: no report at ${reportFile} (exit code ${exitCode}); counted as one failure.`);
+    return { name, passed: 0, failed: 1, skipped: 0 };
+  }
+  if (exitCode !== 0 && counts.failed === 0) counts.failed = 1;
+  return { name, ...counts };
 }
 
 function readJson(file) {
@@ -195,10 +207,7 @@ if (!e2eOnly) {
     'dev-backend/test/diary-check.ts',
     'dev-backend/test/limits-check.ts',
   ]);
-  const backend = countTap(BACKEND_REPORT);
-  if (!backend) console.log(`backend: no report at ${BACKEND_REPORT} (exit code ${backendCode}); counted as one failure.`);
-  else if (backendCode !== 0 && backend.failed === 0) backend.failed = 1;
-  results.push({ name: 'backend', ...(backend ?? { passed: 0, failed: 1, skipped: 0 }) });
+  results.push(tapResult('backend', 'backend', backendCode, BACKEND_REPORT));
 
   // The build step that writes the host page's content policy.
   rmSync(BUILD_STEP_REPORT, { force: true });
@@ -210,10 +219,19 @@ if (!e2eOnly) {
     `--test-reporter-destination=${BUILD_STEP_REPORT}`,
     'scripts/ng-builder/content-policy.test.js',
   ]);
-  const buildStep = countTap(BUILD_STEP_REPORT);
-  if (!buildStep) console.log(`build step: no report at ${BUILD_STEP_REPORT} (exit code ${buildStepCode}); counted as one failure.`);
-  else if (buildStepCode !== 0 && buildStep.failed === 0) buildStep.failed = 1;
-  results.push({ name: 'policy', ...(buildStep ?? { passed: 0, failed: 1, skipped: 0 }) });
+  results.push(tapResult('policy', 'build step', buildStepCode, BUILD_STEP_REPORT));
+
+  // `npm start` stops both of its servers (on spare ports, not :3000 and :8100).
+  rmSync(START_REPORT, { force: true });
+  const startCode = await run('npm start test', process.execPath, [
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${START_REPORT}`,
+    'scripts/start.test.mjs',
+  ]);
+  results.push(tapResult('start', 'npm start test', startCode, START_REPORT));
 
   // The committed phone projects register exactly the app's Capacitor plugins.
   const nativeCode = await run('phone projects check', process.execPath, [join(root, 'scripts/check-native.mjs')]);

@@ -1,5 +1,6 @@
 import { DEMO_COMMENTS, DEMO_POSTS } from './community-fixture.js';
 import type { CommentRow, PostRow, Section } from './community-rows.js';
+import type { UserQuota } from './user-quota.js';
 
 // The community's posts, replies and likes, kept beside the main store and reseeded with it.
 
@@ -36,6 +37,8 @@ export class CommunityStore {
   readonly likes: LikeRow[] = [];
   private nextId = { post: 1, comment: 1, like: 1 };
 
+  constructor(private readonly quota: UserQuota) {}
+
   /** Back to the demo posts and their replies. */
   seed(): void {
     this.posts = DEMO_POSTS.map((p) => ({ ...p }));
@@ -58,7 +61,9 @@ export class CommunityStore {
   }
 
   addPost(userId: number, username: string, content: string, section: Section, title: string): PostWire {
-    const row: PostRow = { id: this.nextId.post++, title, content, userId, section, username, createdAt: now(), likesCount: 0 };
+    const row: PostRow = { id: this.nextId.post, title, content, userId, section, username, createdAt: now(), likesCount: 0 };
+    this.quota.charge(userId, row);
+    this.nextId.post++;
     this.posts.push(row);
     return postWire(row);
   }
@@ -69,14 +74,18 @@ export class CommunityStore {
   }
 
   addComment(postId: number, userId: number, username: string, message: string): CommentWire {
-    const row: CommentRow = { id: this.nextId.comment++, postId, message, userId, username, createdAt: now() };
+    const row: CommentRow = { id: this.nextId.comment, postId, message, userId, username, createdAt: now() };
+    this.quota.charge(userId, row);
+    this.nextId.comment++;
     this.comments.push(row);
     return commentWire(row);
   }
 
   /** Every like counts, a repeated one too. */
   like(post: PostRow, userId: number): { id: number; post_id: number; user_id: string; likes_count: number } {
-    const row: LikeRow = { id: this.nextId.like++, postId: post.id, userId, createdAt: now() };
+    const row: LikeRow = { id: this.nextId.like, postId: post.id, userId, createdAt: now() };
+    this.quota.charge(userId, row);
+    this.nextId.like++;
     this.likes.push(row);
     post.likesCount += 1;
     return { id: row.id, post_id: post.id, user_id: String(userId), likes_count: post.likesCount };

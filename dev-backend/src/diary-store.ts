@@ -1,5 +1,6 @@
 import { blankAnswers, type DiaryAnswers, type DiarySeedEntry } from './diary-answers.js';
 import type { Saved } from './types.js';
+import type { UserQuota } from './user-quota.js';
 
 // The symptom diary: each user's entries, kept apart from the rest of the store.
 
@@ -9,6 +10,8 @@ export class DiaryStore {
   private rows: DiaryRow[] = [];
   private nextId = 1;
 
+  constructor(private readonly quota: UserQuota) {}
+
   seed(entries: readonly DiarySeedEntry[]): void {
     this.rows = [];
     this.nextId = 1;
@@ -16,7 +19,7 @@ export class DiaryStore {
   }
 
   save(userId: number, answers: DiaryAnswers): DiaryRow {
-    return this.add(userId, answers, new Date().toISOString());
+    return this.add(userId, answers, new Date().toISOString(), true);
   }
 
   /** The user's entries, newest first. */
@@ -24,8 +27,10 @@ export class DiaryStore {
     return this.rows.filter((r) => r.user_id === userId).reverse();
   }
 
-  private add(userId: number, answers: DiaryAnswers, createdAt: string): DiaryRow {
-    const row: DiaryRow = { id: this.nextId++, user_id: userId, created_at: createdAt, ...answers };
+  private add(userId: number, answers: DiaryAnswers, createdAt: string, charged = false): DiaryRow {
+    const row: DiaryRow = { id: this.nextId, user_id: userId, created_at: createdAt, ...answers };
+    if (charged) this.quota.charge(userId, row);
+    this.nextId++;
     this.rows.push(row);
     return row;
   }

@@ -1,6 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createSecureServer } from 'node:http2';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { corsHeaders, preflightHeaders } from './cors.js';
 import { DEFAULT_FAULT_PAGE, Faults, type Fault } from './faults.js';
 import { loadFixture } from './fixtures.js';
@@ -38,6 +38,10 @@ export interface BackendOptions {
   requestTimeoutMs?: number;
   /** Open connections beyond this are closed as they come. */
   maxConnections?: number;
+  /** Open connections of one client address beyond this are closed as they come; half the cap by default. */
+  maxConnectionsPerClient?: number;
+  /** What the store keeps for one user, at most (JSON bytes of the records its writes stored). */
+  userStoreBytes?: number;
   /** Bound of the request log (with testControl). */
   requestLogBytes?: number;
 }
@@ -170,9 +174,31 @@ function check(router: Router, request: Incoming, base: string): Checked {
   }
 }
 
+/**
+ * One client (an address) holds at most `share` open connections: further ones are closed as
+ * they arrive, so that connections which send nothing cannot take the whole cap from the others.
+ */
+function shareConnections(server: Server, share: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const client = (socket.remoteAddress ?? '').replace(/^::ffff:/, '');
+    const count = open.get(client) ?? 0;
+    if (count >= share) {
+      socket.destroy();
+      return;
+    }
+    open.set(client, count + 1);
+    socket.once('close', () => {
+      const left = (open.get(client) ?? 1) - 1;
+      if (left > 0) open.set(client, left);
+      else open.delete(client);
+    });
+  });
+}
+
 export async function startBackend(options: BackendOptions): Promise<Backend> {
   const state: BackendState = {
-    store: new Store(loadFixture(options.fixture)),
+    store: new Store(loadFixture(options.fixture), options.userStoreBytes),
     fixture: options.fixture,
     latencyMs: options.latencyMs,
     startLatencyMs: options.latencyMs,
@@ -264,6 +290,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   // The HTTP/1.1 side of the HTTPS server reads its limits from the server, as a plain one does.
   Object.assign(server, limits);
   server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
+  shareConnections(server, options.maxConnectionsPerClient ?? Math.max(1, Math.floor(server.maxConnections / 2)));
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

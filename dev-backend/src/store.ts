@@ -2,6 +2,7 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { CommunityStore } from './community-store.js';
 import type { ChatAnswers, ExerciseAnswers, Fixture, FixtureLesson, FixtureMod, FixtureUser, OnboardingAnswers, Progress, Saved } from './types.js';
 import { DiaryStore } from './diary-store.js';
+import { UserQuota } from './user-quota.js';
 
 // All data lives in memory and is rebuilt from a seed on start and on reset.
 
@@ -79,11 +80,16 @@ export class Store {
   readonly onboardings: OnboardingRow[] = [];
   readonly exercises: ExerciseRow[] = [];
   readonly invites: InviteRow[] = [];
-  readonly community = new CommunityStore();
-  readonly diaries = new DiaryStore();
+  /** What each user's writes have stored so far. */
+  readonly quota: UserQuota;
+  readonly community: CommunityStore;
+  readonly diaries: DiaryStore;
   private nextId = { user: 1, userLesson: 1, userMod: 1, saved: 1 };
 
-  constructor(fixture: Fixture) {
+  constructor(fixture: Fixture, userStoreBytes?: number) {
+    this.quota = new UserQuota(userStoreBytes);
+    this.community = new CommunityStore(this.quota);
+    this.diaries = new DiaryStore(this.quota);
     this.seed(fixture);
   }
 
@@ -98,6 +104,7 @@ export class Store {
     this.userMods = [];
     for (const list of [this.chats, this.onboardings, this.exercises, this.invites]) list.length = 0;
     this.nextId = { user: 1, userLesson: 1, userMod: 1, saved: 1 };
+    this.quota.reset();
     this.community.seed();
 
     fixture.users.forEach((u) => this.addSeedUser(u));
@@ -258,6 +265,7 @@ export class Store {
 
   saveChat(userId: number, answers: ChatAnswers): ChatRow {
     const row: ChatRow = { id: this.nextId.saved++, user_id: userId, created_at: now(), ...answers };
+    this.quota.charge(userId, row);
     this.chats.push(row);
     const user = this.users.get(userId);
     if (user) user.chatFinished = true;
@@ -270,12 +278,14 @@ export class Store {
 
   saveOnboarding(userId: number, answers: OnboardingAnswers): OnboardingRow {
     const row: OnboardingRow = { id: this.nextId.saved++, user_id: userId, created_at: now(), ...answers };
+    this.quota.charge(userId, row);
     this.onboardings.push(row);
     return row;
   }
 
   saveExercise(userId: number, exerciseId: number, answers: ExerciseAnswers): ExerciseRow {
     const row: ExerciseRow = { id: this.nextId.saved++, user_id: userId, created_at: now(), exercise_id: exerciseId, ...answers };
+    this.quota.charge(userId, row);
     this.exercises.push(row);
     return row;
   }
@@ -286,6 +296,7 @@ export class Store {
 
   saveInvite(userId: number, invitedEmail: string): InviteRow {
     const row: InviteRow = { id: this.nextId.saved++, user_id: userId, created_at: now(), invited_email: invitedEmail };
+    this.quota.charge(userId, row);
     this.invites.push(row);
     return row;
   }

@@ -140,8 +140,9 @@ afterEach(() => {
   sockets.clear();
 });
 
-function open(url: string, onConnect: (socket: Socket) => void): Socket {
-  const socket = connect(Number(new URL(url).port), '127.0.0.1', () => onConnect(socket));
+/** A raw connection; `from` picks the client's own address (any 127.x address is this machine). */
+function open(url: string, onConnect: (socket: Socket) => void, from?: string): Socket {
+  const socket = connect({ port: Number(new URL(url).port), host: '127.0.0.1', localAddress: from }, () => onConnect(socket));
   sockets.add(socket);
   return socket;
 }
@@ -202,6 +203,110 @@ describe('slow and many clients', () => {
     const answer = new Promise<string>((resolve) => first.once('data', (chunk) => resolve(chunk.toString())));
     first.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
     assert.match(await answer, /^HTTP\/1\.1 200 /);
+  });
+});
+
+describe("one client's share of the connections", () => {
+  const ROOT = 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n';
+  const answered = (socket: Socket): Promise<string> =>
+    new Promise((resolve) => {
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('close', () => resolve(text.split('\r\n')[0] ?? ''));
+      socket.write(ROOT);
+    });
+  const closed = (socket: Socket): Promise<void> => new Promise((resolve) => socket.once('close', () => resolve()));
+
+  it('is half the cap: one that holds connections open and sends nothing shuts no one else out', { timeout: 5_000 }, async (t) => {
+    const capped = await startBackend({ ...OPTIONS, maxConnections: 4 });
+    t.after(() => capped.close());
+    const connected = (from: string): Promise<Socket> => new Promise((resolve) => open(capped.url, resolve, from));
+    const greedy = [await connected('127.0.0.1'), await connected('127.0.0.1')];
+    // Its third is closed as it comes, before it is answered.
+    const third = await connected('127.0.0.1');
+    await closed(third);
+    assert.equal(third.bytesRead, 0);
+    // Another client still gets in and is answered while the first holds its share.
+    assert.match(await answered(await connected('127.0.0.2')), /^HTTP\/1\.1 200 /);
+    // The first gets a connection again once it has closed one of its own.
+    greedy[0]!.destroy();
+    await closed(greedy[0]!);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    assert.match(await answered(await connected('127.0.0.1')), /^HTTP\/1\.1 200 /);
+  });
+
+  it('by default lets a client open 32 of the 64 connections, enough for a browser and its tests', { timeout: 5_000 }, async (t) => {
+    const plain = await startBackend(OPTIONS);
+    t.after(() => plain.close());
+    // One after the other, each answered and kept open, so that the server has taken each before the next.
+    for (let i = 0; i < 32; i++) {
+      const socket = await new Promise<Socket>((resolve) => open(plain.url, resolve, '127.0.0.1'));
+      const first = new Promise<string>((resolve) => socket.once('data', (chunk) => resolve(chunk.toString())));
+      socket.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+      assert.match(await first, /^HTTP\/1\.1 200 /, `connection ${i + 1}`);
+    }
+    const over = await new Promise<Socket>((resolve) => open(plain.url, resolve, '127.0.0.1'));
+    await closed(over);
+    assert.equal(over.bytesRead, 0);
+  });
+});
+
+describe('what the store keeps for a user', () => {
+  const LIMIT = 64 * 1024;
+  const entry = (note: string) => ({ additional_note: note, mood: 'calm' });
+
+  it('answers 413 once a user would pass the bound, keeps nothing of that write, and leaves other users alone', async (t) => {
+    const bounded = await startBackend({ ...OPTIONS, userStoreBytes: LIMIT });
+    t.after(() => bounded.close());
+    const post = (path: string, body: unknown, token: string) =>
+      send('POST', path, { ...JSON_TYPE, 'access-token': token }, JSON.stringify(body), bounded.url);
+    const signInAt = async (credentials: Record<string, string>, path = 'auth/sign_in') =>
+      String((await send('POST', path, JSON_TYPE, JSON.stringify(credentials), bounded.url)).headers['access-token']);
+    const demo = await signInAt({ email: 'demo@tovani.app', password: 'tovani-demo' });
+    const note = 'n'.repeat(10 * 1024);
+    let saved = 0;
+    let refused: Answer | undefined;
+    while (!refused && saved < 20) {
+      const res = await post('diaries/', entry(note), demo);
+      if (res.status === 200) saved++;
+      else refused = res;
+    }
+    assert.equal(saved, 6);
+    assert.equal(refused?.status, 413);
+    assert.deepEqual(JSON.parse(refused?.text ?? ''), { errors: ['Storage limit reached: an account keeps at most 65536 bytes'] });
+    assert.ok(bounded.state.store.quota.usedBy(1) <= LIMIT);
+    const diaries = await send('GET', 'user_diaries/1', { 'access-token': demo }, undefined, bounded.url);
+    // The seed's three entries and the six that fitted.
+    assert.equal((JSON.parse(diaries.text) as unknown[]).length, 3 + saved);
+    // Every kind of write counts against the same bound; something small still fits.
+    for (const [path, body] of [
+      ['posts/', { title: 't', content: note, section: 'posts' }],
+      ['comments/', { message: note, post_id: 1 }],
+      ['invites/', { invited_email: `${'a'.repeat(10_000)}@example.com` }],
+    ] as const) {
+      assert.equal((await post(path, body, demo)).status, 413, path);
+    }
+    assert.equal((await post('diaries/', entry('short'), demo)).status, 200);
+
+    const other = await signInAt({ username: 'Other', email: 'other@example.com', password: 'secret1', password_confirmation: 'secret1' }, 'auth/');
+    assert.equal((await post('diaries/', entry(note), other)).status, 200);
+    // A reset empties every user's share.
+    await send('POST', '__control/reset', {}, undefined, bounded.url);
+    const again = await signInAt({ email: 'demo@tovani.app', password: 'tovani-demo' });
+    assert.equal((await post('diaries/', entry(note), again)).status, 200);
+  });
+
+  it('is a few MiB by default', async () => {
+    const token = await signIn();
+    const note = 'n'.repeat(512 * 1024);
+    let saved = 0;
+    let status = 200;
+    while (status === 200 && saved < 40) {
+      status = (await postJson('diaries/', entry(note), { 'access-token': token })).status;
+      if (status === 200) saved++;
+    }
+    assert.equal(status, 413);
+    assert.equal(saved, 7);
   });
 });
 

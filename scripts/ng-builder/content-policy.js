@@ -1,6 +1,7 @@
-// The host page's Content-Security-Policy, written into the built index.html: scripts only from
-// the app itself and the page's own inline scripts (by their hashes), connections, media and
-// images only from the app and from the backend address the build was made for.
+// The host page's Content-Security-Policy, written into the built index.html: nothing by default;
+// scripts only from the app itself and the page's own inline scripts (by their hashes), styles and
+// fonts from the app, images from the app and the backend address the build was made for,
+// connections and media from that backend alone; no form sent by the browser.
 
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
@@ -54,18 +55,22 @@ function sha256(text) {
 
 function policy(apiBaseUrl, scriptHashes) {
   return [
-    "default-src 'self'",
+    // Nothing that no directive below names: no frames, workers, manifests or prefetches.
+    "default-src 'none'",
     `script-src 'self' ${scriptHashes.join(' ')}`.trim(),
     // Ionic and Angular put <style> elements and style attributes into the page as they draw.
     "style-src 'self' 'unsafe-inline'",
     // data: for the coach's avatar in the conversations, which is drawn as a data: image.
     `img-src 'self' data: ${apiBaseUrl}`,
-    `media-src 'self' ${apiBaseUrl}`,
-    `connect-src 'self' ${apiBaseUrl}`,
+    // Every request and every sound goes to the backend.
+    `media-src ${apiBaseUrl}`,
+    `connect-src ${apiBaseUrl}`,
     "font-src 'self'",
     "object-src 'none'",
+    // The host page's <base href="/">.
     "base-uri 'self'",
-    "form-action 'self'",
+    // No form is sent by the browser: the screens send what their forms hold as requests.
+    "form-action 'none'",
   ].join('; ');
 }
 

@@ -18,8 +18,11 @@ test('the policy comes right after the character set and names the backend as th
   const built = withContentPolicy(PAGE, 'https://api.example.org/v1/');
   assert.match(built, /^<!doctype html><html><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy"/);
   const policy = policyOf(built);
-  for (const name of ['connect-src', 'media-src']) assert.equal(directive(policy, name), `${name} 'self' https://api.example.org/v1/`);
+  for (const name of ['connect-src', 'media-src']) assert.equal(directive(policy, name), `${name} https://api.example.org/v1/`);
   assert.equal(directive(policy, 'img-src'), "img-src 'self' data: https://api.example.org/v1/");
+  for (const fixed of ["default-src 'none'", "base-uri 'self'", "form-action 'none'", "object-src 'none'", "style-src 'self' 'unsafe-inline'"]) {
+    assert.ok(policy.split('; ').includes(fixed), fixed);
+  }
   assert.doesNotMatch(policy, /unsafe-eval/);
   assert.doesNotMatch(directive(policy, 'script-src'), /unsafe-inline|https?:|\*/);
 });

@@ -8,5 +8,6 @@ export function fakeModal() {
     onDidDismiss: () => dismissed,
     addEventListener: vi.fn(),
     querySelector: vi.fn(() => null),
+    remove: vi.fn(),
   };
 }

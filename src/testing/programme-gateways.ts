@@ -1,5 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 import { RawResponse } from '../services/backend/raw-response';
+import { SessionGone } from '../services/backend/session-refusals';
 
 /** One request a screen made; the test answers it when it likes, so answers can come in any order. */
 export class PendingCall {
@@ -18,6 +19,11 @@ export class PendingCall {
 
   fail(status = 0): void {
     this.answer.error(new RawResponse(status, new Map(), ''));
+  }
+
+  /** Fails as a request of a session that is over does (refused, or never sent). */
+  refuse(): void {
+    this.answer.error(new SessionGone(true));
   }
 }
 

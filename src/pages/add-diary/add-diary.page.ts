@@ -17,6 +17,7 @@ import { DiaryServiceProvider } from '../../services/diary/diary-service-provide
 import { DiaryEntry } from '../../services/diary/diary-records';
 import { DIARY_QUESTIONS } from './diary-questions';
 import { DiaryFormValue, diaryAnswers } from './diary-answers';
+import { whileShown } from '../../services/backend/screen-requests';
 
 export const SAVED = 'Diary Saved.';
 export const SAVE_FAILED = 'Error saving diary. Please try again or contact tovani support';
@@ -34,6 +35,7 @@ export class AddDiaryPage implements AfterViewInit {
   private readonly overlays = inject(Overlays);
   private readonly session = inject(SessionStore);
   private readonly diaryService = inject(DiaryServiceProvider);
+  private readonly shown = whileShown();
 
   readonly questions = DIARY_QUESTIONS;
   readonly diaryForm = inject(NonNullableFormBuilder).group({
@@ -77,7 +79,7 @@ export class AddDiaryPage implements AfterViewInit {
     this.diary = diaryAnswers(value);
     const userId = await this.userRead;
     if (!userId) return this.saveFailed(loading);
-    this.diaryService.saveDiary(this.diary, userId).subscribe({
+    this.shown(this.diaryService.saveDiary(this.diary, userId)).subscribe({
       next: () => {
         this.saving = false;
         this.presentToast(SAVED);
@@ -86,6 +88,7 @@ export class AddDiaryPage implements AfterViewInit {
         void this.nav.push('InChatPage');
       },
       error: () => this.saveFailed(loading),
+      complete: () => void loading.dismiss(),
     });
   }
 

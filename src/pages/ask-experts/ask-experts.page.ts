@@ -13,6 +13,7 @@ import { Post, recordsOf } from '../../services/community/community-records';
 import { LatestLoad } from '../community/latest-load';
 import { POSTS_LOAD_ERROR } from '../community/community.page';
 import { SAMPLE_QUESTION } from './sample-question';
+import { whileShown } from '../../services/backend/screen-requests';
 
 /** The experts: a sample question with its answer, and a composer for the user's own question. */
 @Component({
@@ -29,6 +30,7 @@ export class AskExpertsPage implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly signOut = inject(SignOut);
   private readonly postService = inject(PostServiceProvider);
+  private readonly shown = whileShown();
 
   readonly sample = SAMPLE_QUESTION;
   userId: string | null = null;
@@ -58,7 +60,7 @@ export class AskExpertsPage implements OnInit {
   getPosts(): void {
     const loading = this.showLoader();
     const isLatest = this.loads.begin();
-    this.postService.getPosts().subscribe({
+    this.shown(this.postService.getPosts()).subscribe({
       next: (answer) => {
         void loading.dismiss();
         if (!isLatest()) return;
@@ -70,6 +72,7 @@ export class AskExpertsPage implements OnInit {
         void loading.dismiss();
         if (isLatest()) this.presentToast(POSTS_LOAD_ERROR);
       },
+      complete: () => void loading.dismiss(),
     });
   }
 

@@ -15,6 +15,7 @@ import { COACH_CHAT_SETTINGS } from './coach-chat-settings';
 import { chatAnswersOf, createChatForm } from './chat-answers';
 import { failureText } from './failure-text';
 import { logData } from '../../platform/data-log';
+import { whileShown } from '../../services/backend/screen-requests';
 
 export const WELCOME_TOAST = 'Welcome to the tovani programme..';
 
@@ -31,6 +32,7 @@ export class ChatPage implements AfterViewInit {
   private readonly overlays = inject(Overlays);
   private readonly session = inject(SessionStore);
   private readonly onboarding = inject(OnboardingServiceProvider);
+  private readonly shown = whileShown();
   private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
 
   @ViewChild(ChatFormComponent) renderer?: ChatFormComponent;
@@ -66,12 +68,13 @@ export class ChatPage implements AfterViewInit {
     const loading = this.showLoader();
     const answers = chatAnswersOf(this.chatForm, this.userId);
     logData(answers);
-    this.onboarding.saveChatData(answers).subscribe({
+    this.shown(this.onboarding.saveChatData(answers)).subscribe({
       next: () => void this.saved(loading),
       error: (failure: unknown) => {
         void loading.dismiss();
         this.presentToast(failureText(failure));
       },
+      complete: () => void loading.dismiss(),
     });
   }
 

@@ -14,6 +14,7 @@ import { LatestLoad } from './latest-load';
 import { FeedDrawing } from './feed-drawing';
 import { FeedSectionComponent } from './feed-section/feed-section.component';
 import { logWithData } from '../../platform/data-log';
+import { whileShown } from '../../services/backend/screen-requests';
 
 export const POSTS_LOAD_ERROR = 'Error loading posts. Please try again or contact tovani support';
 
@@ -33,6 +34,7 @@ export class CommunityPage implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly session = inject(SessionStore);
   private readonly postService = inject(PostServiceProvider);
+  private readonly shown = whileShown();
   private readonly feed = new FeedDrawing(inject(ApplicationRef), inject(DOCUMENT).defaultView?.innerHeight ?? 0);
 
   userId: string | null = null;
@@ -64,7 +66,7 @@ export class CommunityPage implements OnInit {
 
   getPosts(): void {
     const isLatest = this.loads.begin();
-    this.postService.getPosts().subscribe({
+    this.shown(this.postService.getPosts()).subscribe({
       next: (answer) => {
         if (!isLatest()) return;
         const list = recordsOf<Post>(answer);
@@ -111,7 +113,7 @@ export class CommunityPage implements OnInit {
   /** Each tap is its own like; the count goes up once the server took it. */
   async like(post: Post): Promise<void> {
     await this.userRead;
-    this.postService.createLike(post.id, this.userId).subscribe({
+    this.shown(this.postService.createLike(post.id, this.userId)).subscribe({
       next: () => {
         console.log('new like', post.likes_count);
         post.likes_count = (post.likes_count ?? 0) + 1;

@@ -8,6 +8,7 @@ import { LoadingHandle, Overlays, ToastOptions } from '../../platform/overlays';
 import { PostServiceProvider } from '../../services/community/post-service-provider';
 import { NewPost, PostSection } from '../../services/community/community-records';
 import { logData } from '../../platform/data-log';
+import { whileShown } from '../../services/backend/screen-requests';
 
 export const POST_CREATE_ERROR = 'Error creating post. Please try again or contact tovani support';
 
@@ -33,6 +34,7 @@ export abstract class PostComposer implements OnInit {
   private readonly nav = inject(PageStack);
   private readonly overlays = inject(Overlays);
   private readonly postService = inject(PostServiceProvider);
+  private readonly shown = whileShown();
 
   abstract readonly settings: ComposerSettings;
   abstract readonly postForm: FormGroup;
@@ -60,7 +62,7 @@ export abstract class PostComposer implements OnInit {
     this.post = this.postForm.getRawValue() as NewPost;
     logData(this.post);
     const loading = this.showLoader();
-    this.postService.createPost(this.post, this.userId, this.settings.section).subscribe({
+    this.shown(this.postService.createPost(this.post, this.userId, this.settings.section)).subscribe({
       next: () => {
         void loading.dismiss();
         this.presentToast(this.settings.successToast, this.settings.successToastOutlivesComposer ? false : undefined);
@@ -72,6 +74,7 @@ export abstract class PostComposer implements OnInit {
         void loading.dismiss();
         this.presentToast(POST_CREATE_ERROR);
       },
+      complete: () => void loading.dismiss(),
     });
   }
 

@@ -12,6 +12,7 @@ import { DiaryCardList, PART_SIZE } from './diary-card';
 import { TimelinePartComponent } from './timeline-part.component';
 import { AFTER_NEXT_FRAME } from './after-next-frame';
 import { SliceSizer } from './slice-sizer';
+import { whileShown } from '../../services/backend/screen-requests';
 
 export const CONNECTION_ERROR = 'Error: Please check your internet connection and try again.';
 
@@ -41,6 +42,7 @@ export class DiariesPage implements AfterViewInit {
   private readonly overlays = inject(Overlays);
   private readonly session = inject(SessionStore);
   private readonly diaryService = inject(DiaryServiceProvider);
+  private readonly shown = whileShown();
 
   userId: string | null = null;
   /** The list as the last successful fetch gave it; undefined until one has. */
@@ -86,7 +88,7 @@ export class DiariesPage implements AfterViewInit {
 
   getDiaries(userId: string | null): void {
     const fetch = ++this.latestFetch;
-    this.diaryService.fetchDiaries(userId).subscribe({
+    this.shown(this.diaryService.fetchDiaries(userId)).subscribe({
       next: (answer) => {
         if (fetch !== this.latestFetch) return;
         if (!Array.isArray(answer)) return this.presentToast(CONNECTION_ERROR);

@@ -25,6 +25,7 @@ import { ExerciseAnswers, Lesson, WireNumber } from '../../services/programme/pr
 import { SlideSet } from './slide-sets/slide-set';
 import { slideSetFor } from './slide-sets';
 import { flagsFor } from './wizard-flags';
+import { whileShown } from '../../services/backend/screen-requests';
 
 export const SAVED_MESSAGE = 'You have successfully completed the exercise!';
 export const SAVE_FAILED_MESSAGE = 'Error saving exercise. Please try again or contact tovani support';
@@ -53,6 +54,7 @@ export class ExercisePage implements OnInit, AfterViewInit {
   private readonly overlays = inject(Overlays);
   private readonly session = inject(SessionStore);
   private readonly exerciseService = inject(ExerciseServiceProvider);
+  private readonly shown = whileShown();
   private readonly slides = inject(Slides);
   private readonly injector = inject(Injector);
   private readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
@@ -156,7 +158,7 @@ export class ExercisePage implements OnInit, AfterViewInit {
     const loading = this.overlays.showLoading('Loading');
     await this.userRead;
     const answers: ExerciseAnswers = { ...this.questionsForm.getRawValue(), user_id: this.userId ?? '' };
-    this.exerciseService.saveQuestions(answers, this.lessondata?.id ?? '').subscribe({
+    this.shown(this.exerciseService.saveQuestions(answers, this.lessondata?.id ?? '')).subscribe({
       next: () => {
         void loading.dismiss();
         void this.leaveForProgramme();
@@ -166,6 +168,7 @@ export class ExercisePage implements OnInit, AfterViewInit {
         this.saving = false;
         this.presentToast(SAVE_FAILED_MESSAGE);
       },
+      complete: () => void loading.dismiss(),
     });
   }
 

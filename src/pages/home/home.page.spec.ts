@@ -8,7 +8,7 @@ import { KeyValueStore } from '../../platform/storage/key-value-store';
 import { FakeCredentialStore, FakeKeyValueStore, FakeOverlays, FakePageStack } from '../../platform/testing/fakes';
 import { OnboardingServiceProvider } from '../../services/onboarding/onboarding-service-provider';
 import { StaticLanding } from '../../platform/static-landing';
-import { RawResponse } from '../../services/backend/raw-response';
+import { SessionGone } from '../../services/backend/session-refusals';
 
 interface Stored {
   token?: string;
@@ -87,7 +87,7 @@ describe('HomePage routing', () => {
   it('with a token the server refuses stays on the landing screen, for the session to end', async () => {
     const { nav, overlays, check, onboarding } = openLanding({ token: 't', keys: SIGNED_IN });
     await vi.waitFor(() => expect(onboarding.checkChatFinishStatus).toHaveBeenCalled());
-    check.error(new RawResponse(401, new Map(), ''));
+    check.error(new SessionGone(true));
     await vi.waitFor(() => expect(overlays.openLoadings).toBe(0));
     expect(overlays.toasts).toEqual([]);
     expect(nav.calls).toEqual([]);

@@ -6,7 +6,7 @@ import { LoadingHandle, Overlays } from '../../platform/overlays';
 import { OnboardingServiceProvider } from '../../services/onboarding/onboarding-service-provider';
 import { SessionStore } from '../../services/session';
 import { StaticLanding } from '../../platform/static-landing';
-import { refusedSession } from '../../services/backend/session-refusals';
+import { whileShown } from '../../services/backend/screen-requests';
 
 /** The landing screen; a returning user goes straight on to the programme. */
 @Component({
@@ -20,6 +20,7 @@ export class HomePage implements OnInit {
   private readonly nav = inject(PageStack);
   private readonly overlays = inject(Overlays);
   private readonly injector = inject(Injector);
+  private readonly shown = whileShown();
   private readonly session = inject(SessionStore);
   private readonly staticLanding = inject(StaticLanding);
 
@@ -43,17 +44,18 @@ export class HomePage implements OnInit {
 
   finishChat(): void {
     this.showLoader();
-    this.onboarding.checkChatFinishStatus(this.userId).subscribe({
+    this.shown(this.onboarding.checkChatFinishStatus(this.userId)).subscribe({
       next: () => {
         this.chatFinished = true;
         void this.loading?.dismiss();
         this.enterProgramme();
       },
-      error: (failure: unknown) => {
+      error: () => {
         void this.loading?.dismiss();
-        // A refused token ends the session and brings a fresh landing screen; the programme would be empty.
-        if (!refusedSession(failure)) this.enterProgramme();
+        this.enterProgramme();
       },
+      // A session that is over: its end brings a fresh landing screen, the programme would be empty.
+      complete: () => void this.loading?.dismiss(),
     });
   }
 

@@ -13,6 +13,7 @@ import { InviteFriend } from '../../services/invite/invite-friend';
 import { Invite } from '../../services/invite/invite-records';
 import { SessionStore } from '../../services/session';
 import { logData } from '../../platform/data-log';
+import { endsQuietly } from '../../services/backend/screen-requests';
 
 /**
  * Invites a friend by e-mail. Opened as a modal (side menu) or pushed (side-bars); in both cases
@@ -57,7 +58,8 @@ export class InviteFriendPage implements AfterViewInit {
     const emailData: Invite = { ...this.inviteForm.getRawValue(), user_id: await this.userId };
     logData(emailData);
     const loading = this.overlays.showLoading('Sending invite');
-    this.invites.sendInvite(emailData).subscribe({
+    // Its answer is shown after the screen has gone; only a session that is over keeps it quiet.
+    endsQuietly(this.invites.sendInvite(emailData)).subscribe({
       next: () => {
         logData(emailData);
         void loading.dismiss();
@@ -67,6 +69,7 @@ export class InviteFriendPage implements AfterViewInit {
         void loading.dismiss();
         this.presentToast('Error: we could not send your invite. please try again.');
       },
+      complete: () => void loading.dismiss(),
     });
     // The screen goes at once; the overlay stays over the screen beneath until the answer.
     void this.nav.pop();

@@ -28,7 +28,7 @@ export class LoginPage implements AfterViewInit {
   private readonly session = inject(SessionStore);
 
   readonly fields: readonly AccountField[] = [
-    { control: 'email', placeholder: 'Username', label: 'Email', type: 'text', inputmode: 'email', autocomplete: 'email' },
+    { control: 'email', placeholder: 'Username', label: 'Username', type: 'text', inputmode: 'email', autocomplete: 'email' },
     { control: 'password', placeholder: 'Password', label: 'Password', type: 'password', autocomplete: 'current-password' },
   ];
 

@@ -8,6 +8,7 @@ import { SessionStore } from '../../services/session';
 import { LessonServiceProvider } from '../../services/programme/lesson-service-provider';
 import { Lesson, Mod, UserLesson, WireNumber } from '../../services/programme/programme-records';
 import { LessonState, lessonState, recordsOf } from '../../services/programme/programme-rules';
+import { whileShown } from '../../services/backend/screen-requests';
 
 /** The lessons of one module, each open, locked or finished by the user's lesson entries. */
 @Component({
@@ -22,6 +23,7 @@ export class ModViewPage implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly session = inject(SessionStore);
   private readonly lessonService = inject(LessonServiceProvider);
+  private readonly shown = whileShown();
 
   // Navigation parameters; either list is missing when the programme screen had not received it.
   selected_programme?: Mod;
@@ -60,7 +62,7 @@ export class ModViewPage implements OnInit {
   }
 
   getUserLessons(): void {
-    this.lessonService.userLessons(this.userId).subscribe({
+    this.shown(this.lessonService.userLessons(this.userId)).subscribe({
       next: (answer) => this.userNewSubscriptions.update((held) => recordsOf(answer) ?? held),
       error: () => this.presentToast('Error: Please check your internet connection.'),
     });

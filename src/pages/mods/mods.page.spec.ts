@@ -119,6 +119,25 @@ describe('ModsPage', () => {
     expect(cards(page)).toEqual([]);
   });
 
+  it('says nothing for requests of a session that is over, and its loader closes', async () => {
+    const { gateways, overlays, show } = openMods();
+    await show();
+    for (const operation of ['getmods', 'userLessons', 'userMods']) gateways.one(operation).refuse();
+    expect(overlays.toasts).toEqual([]);
+    expect(overlays.openLoadings).toBe(0);
+  });
+
+  it('once gone, asks for no lessons when its module list arrives, and says nothing of late failures', async () => {
+    const { gateways, overlays, show, fixture } = openMods(true);
+    await show();
+    fixture!.destroy();
+    expect(overlays.openLoadings).toBe(0);
+    gateways.one('getmods').succeed(MODS);
+    gateways.one('userLessons').fail();
+    expect(gateways.of('getlessons')).toEqual([]);
+    expect(overlays.toasts).toEqual([]);
+  });
+
   it('keeps what an earlier show drew when a later show fails', async () => {
     const { page, gateways, overlays, show } = openMods();
     await show();

@@ -18,6 +18,7 @@ import { LessonServiceProvider } from '../../services/programme/lesson-service-p
 import { Lesson, Mod, UserLesson, UserMod, WireNumber } from '../../services/programme/programme-records';
 import { isModLocked, lessonCountText, modKey, recordsOf } from '../../services/programme/programme-rules';
 import { logData, logWithData } from '../../platform/data-log';
+import { whileShown } from '../../services/backend/screen-requests';
 
 export const CONNECTION_ERROR = 'Error: Please check your internet connection and try again.';
 
@@ -48,6 +49,8 @@ export class ModsPage {
   private readonly modProvider = inject(ModProvider);
   private readonly lessonService = inject(LessonServiceProvider);
   private readonly injector = inject(Injector);
+  /** Its requests stop when the screen goes: a module list that answers late asks for no lessons. */
+  private readonly shown = whileShown();
 
   userId: string | null = null;
   readonly pageData = signal<Mod[]>([]);
@@ -75,7 +78,7 @@ export class ModsPage {
 
   getModData(): void {
     const loading = this.showLoader();
-    this.modProvider.getmods(this.userId).subscribe({
+    this.shown(this.modProvider.getmods(this.userId)).subscribe({
       next: (answer) => {
         const list = recordsOf(answer);
         if (list) {
@@ -90,18 +93,19 @@ export class ModsPage {
         void loading.dismiss();
         this.presentToast(CONNECTION_ERROR);
       },
+      complete: () => void loading.dismiss(),
     });
   }
 
   getUserLessons(): void {
-    this.lessonService.userLessons(this.userId).subscribe({
+    this.shown(this.lessonService.userLessons(this.userId)).subscribe({
       next: (answer) => (this.userSubscriptions = recordsOf(answer) ?? this.userSubscriptions),
       error: () => this.presentToast(CONNECTION_ERROR),
     });
   }
 
   getUserMods(): void {
-    this.modProvider.userMods(this.userId).subscribe({
+    this.shown(this.modProvider.userMods(this.userId)).subscribe({
       next: (answer) => {
         this.userModSubscriptions.update((held) => recordsOf(answer) ?? held);
         logWithData('usermods:', this.userModSubscriptions());
@@ -175,7 +179,7 @@ export class ModsPage {
     const key = modKey(mod.id);
     // A module without an id names no lesson list to ask for.
     if (key === undefined) return;
-    this.lessonService.getlessons(mod.id).subscribe({
+    this.shown(this.lessonService.getlessons(mod.id)).subscribe({
       next: (answer) => {
         const list = recordsOf(answer);
         if (list) this.mods.update((held) => new Map(held).set(key, list));

@@ -19,6 +19,7 @@ import { PostServiceProvider } from '../../services/community/post-service-provi
 import { Post } from '../../services/community/community-records';
 import { commentForm, commentOf } from '../post-view/comment-form';
 import { COMMENT_ADDED } from '../post-view/post-view.page';
+import { whileShown } from '../../services/backend/screen-requests';
 
 export const COMMENT_CREATE_ERROR = 'Error creating comment. Please try again or contact tovani support';
 
@@ -35,6 +36,7 @@ export class NewCommentPage implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly session = inject(SessionStore);
   private readonly postService = inject(PostServiceProvider);
+  private readonly shown = whileShown();
 
   // Navigation parameters.
   post?: Post;
@@ -64,7 +66,7 @@ export class NewCommentPage implements OnInit {
     this.sending.set(true);
     const loading = this.showLoader();
     await this.usernameRead;
-    this.postService.createComment(commentOf(this.commentForm), this.userId, this.username, this.post?.id).subscribe({
+    this.shown(this.postService.createComment(commentOf(this.commentForm), this.userId, this.username, this.post?.id)).subscribe({
       next: () => {
         void loading.dismiss();
         this.presentToast(COMMENT_ADDED);
@@ -75,6 +77,7 @@ export class NewCommentPage implements OnInit {
         void loading.dismiss();
         this.presentToast(COMMENT_CREATE_ERROR);
       },
+      complete: () => void loading.dismiss(),
     });
   }
 

@@ -13,6 +13,7 @@ import { LatestLoad } from '../community/latest-load';
 import { PostTimePipe } from '../community/community-pipes';
 import { commentForm, commentOf } from './comment-form';
 import { logData } from '../../platform/data-log';
+import { whileShown } from '../../services/backend/screen-requests';
 
 export const COMMENT_ADDED = 'Comment Added.';
 export const COMMENTS_LOAD_ERROR = 'Error loading comments. Please try again or contact tovani support';
@@ -32,6 +33,7 @@ export class PostViewPage implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly session = inject(SessionStore);
   private readonly postService = inject(PostServiceProvider);
+  private readonly shown = whileShown();
 
   /** Navigation parameter. */
   post?: Post;
@@ -64,7 +66,7 @@ export class PostViewPage implements OnInit {
   getComments(): void {
     const loading = this.showLoader();
     const isLatest = this.loads.begin();
-    this.postService.getComments(this.post?.id).subscribe({
+    this.shown(this.postService.getComments(this.post?.id)).subscribe({
       next: (answer) => {
         void loading.dismiss();
         if (!isLatest()) return;
@@ -78,6 +80,7 @@ export class PostViewPage implements OnInit {
         void loading.dismiss();
         if (isLatest()) this.presentToast(COMMENTS_LOAD_ERROR);
       },
+      complete: () => void loading.dismiss(),
     });
   }
 
@@ -89,7 +92,7 @@ export class PostViewPage implements OnInit {
     const comment = commentOf(this.commentForm);
     logData(comment);
     logData(this.username, this.userId);
-    this.postService.createComment(comment, this.userId, this.username, this.post?.id).subscribe({
+    this.shown(this.postService.createComment(comment, this.userId, this.username, this.post?.id)).subscribe({
       next: () => {
         this.sending.set(false);
         void loading.dismiss();
@@ -101,6 +104,7 @@ export class PostViewPage implements OnInit {
         void loading.dismiss();
         this.presentToast(COMMENT_SEND_ERROR);
       },
+      complete: () => void loading.dismiss(),
     });
   }
 

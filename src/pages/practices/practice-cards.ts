@@ -27,3 +27,10 @@ export const PRACTICE_COLUMNS: readonly (readonly PracticeCard[])[] = [
     { title: 'Biofeedback', drawing: drawing('pulse'), countText: 'Coming soon' },
   ],
 ];
+
+/** The same cards as the eye reads them, row by row, left then right: the order of the screen's markup. */
+export const PRACTICE_CARDS: readonly PracticeCard[] = Array.from({ length: Math.max(...PRACTICE_COLUMNS.map((c) => c.length)) }, (_, row) =>
+  PRACTICE_COLUMNS.map((column) => column[row]),
+)
+  .flat()
+  .filter((card): card is PracticeCard => card !== undefined);

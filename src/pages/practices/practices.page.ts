@@ -1,5 +1,4 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { FooterNavComponent } from '../../components/shared/footer-nav/footer-nav.component';
@@ -11,8 +10,9 @@ import { SignOut } from '../../services/sign-out';
 import { PracticeServiceProvider } from '../../services/practices/practice-service-provider';
 import { PracticeCategory, PracticeItem } from '../../services/practices/practice-records';
 import { recordsOf } from '../../services/programme/programme-rules';
-import { PRACTICE_COLUMNS, PracticeCard } from './practice-cards';
+import { PRACTICE_CARDS, PracticeCard } from './practice-cards';
 import { logData } from '../../platform/data-log';
+import { whileShown } from '../../services/backend/screen-requests';
 
 export const CATEGORIES_ERROR = 'Error: Please check your internet connection and try again.';
 export const ITEMS_ERROR = 'Error: Please try again , error occured opening lesson';
@@ -20,7 +20,7 @@ export const ITEMS_ERROR = 'Error: Please try again , error occured opening less
 /** "Tools": the practice categories; three of them open their list of practices. */
 @Component({
   selector: 'page-practices',
-  imports: [IonContent, IonFooter, NgTemplateOutlet, SidebarComponent, FooterNavComponent],
+  imports: [IonContent, IonFooter, SidebarComponent, FooterNavComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './practices.page.html',
   styleUrl: './practices.page.scss',
@@ -31,8 +31,9 @@ export class PracticesPage implements AfterViewInit {
   private readonly overlays = inject(Overlays);
   private readonly signOut = inject(SignOut);
   private readonly practiceService = inject(PracticeServiceProvider);
+  private readonly shown = whileShown();
 
-  readonly columns = PRACTICE_COLUMNS;
+  readonly cards = PRACTICE_CARDS;
   toggle = '';
   /** Kept as received; nothing on the screen shows it. */
   practiceCategories: PracticeCategory[] = [];
@@ -49,7 +50,7 @@ export class PracticesPage implements AfterViewInit {
   }
 
   getPracticeCategories(): void {
-    this.practiceService.getPracticeCategories().subscribe({
+    this.shown(this.practiceService.getPracticeCategories()).subscribe({
       next: (listing) => {
         this.practiceCategories = Array.isArray(listing) ? listing : this.practiceCategories;
         logData(listing);
@@ -69,7 +70,7 @@ export class PracticesPage implements AfterViewInit {
       void loading.dismiss();
       this.presentToast(ITEMS_ERROR);
     };
-    this.practiceService.getPracticeItems(categoryId).subscribe({
+    this.shown(this.practiceService.getPracticeItems(categoryId)).subscribe({
       next: (answer) => {
         // An answer that is no list holds nothing to show: it fails like a failed request.
         const items = recordsOf<PracticeItem>(answer);
@@ -80,6 +81,7 @@ export class PracticesPage implements AfterViewInit {
         void this.modals.present('PracticeCategoryPage', { practiceCategoryItems: items, practiceCategory: name }, undefined, `${name} Exercises`);
       },
       error: failed,
+      complete: () => void loading.dismiss(),
     });
   }
 

@@ -34,4 +34,18 @@ describe('ModalLayers', () => {
     expect(created.every((m) => m.dismiss.mock.calls.length === 1)).toBe(true);
     handlers.forEach((h) => expect(h).not.toHaveBeenCalled());
   });
+
+  it('opens nothing for a layer still being made when every layer closes (a sign-out)', async () => {
+    let made!: () => void;
+    const ready = new Promise<void>((resolve) => (made = resolve));
+    const controller = TestBed.inject(ModalElements) as unknown as { create: ReturnType<typeof vi.fn> };
+    controller.create.mockImplementationOnce(async () => (await ready, created.push(fakeModal()), created.at(-1)));
+    const opening = layers.present('PracticeCategoryPage');
+    await layers.closeAll();
+    made();
+    await opening;
+    expect(created[0].present).not.toHaveBeenCalled();
+    expect(created[0].remove).toHaveBeenCalled();
+    expect(layers.count).toBe(0);
+  });
 });

@@ -57,20 +57,25 @@ export class ModalLayers {
   private readonly open = new Set<HTMLIonModalElement>();
   /** Layers closed by `closeAll`: their openers are gone with them, so their handlers don't run. */
   private readonly abandoned = new WeakSet<HTMLIonModalElement>();
+  /** Counts `closeAll`s: a layer still being made when one starts opens nothing (its opener is gone). */
+  private closings = 0;
 
   /**
    * Opens `screen` in a new layer; `onDismiss` runs when the layer closes, however it closes.
    * `label` names the layer's dialog for assistive technology.
    */
   async present(screen: ScreenRef, params?: NavParamsRecord, onDismiss?: DismissHandler, label?: string): Promise<void> {
+    const closings = this.closings;
     // Fetched before the layer opens: a screen whose code cannot arrive opens no empty layer.
     if (this.screens.knows(screen) && !(await this.screens.open(screen))) return;
+    if (this.closings !== closings) return;
     const modal = await this.modals.create({
       component: ModalLayerHostComponent,
       componentProps: { screen, params },
       delegate: this.delegate,
       htmlAttributes: label ? { 'aria-label': label } : undefined,
     });
+    if (this.closings !== closings) return modal.remove();
     this.open.add(modal);
     nameByHeading(modal);
     const opener = focusedElement();
@@ -91,6 +96,7 @@ export class ModalLayers {
 
   /** Closes every open layer without running the openers' handlers (sign-out leaves them all). */
   async closeAll(): Promise<void> {
+    this.closings++;
     const layers = [...this.open];
     layers.forEach((modal) => this.abandoned.add(modal));
     await Promise.all(layers.map((modal) => modal.dismiss().catch(() => false)));

@@ -124,4 +124,90 @@ describe('NavElementStack', () => {
       expect(views(nav)).toHaveLength(1);
     });
   });
+
+  describe('navigation meant for a stack that has been reset', () => {
+    /** A stack whose screens arrive when the test lets them, as a unit fetched on first use does. */
+    function slowStack() {
+      const nav = fakeNav();
+      const arrivals: (() => void)[] = [];
+      const checks = new EnterChecks();
+      const resolve = (screen: ScreenRef) =>
+        new Promise<Type<unknown>>((done) =>
+          arrivals.push(() => done(typeof screen === 'string' ? ({ First, Second, Third } as Record<string, Type<unknown>>)[screen] : screen)),
+        );
+      const stack = new NavElementStack(nav, { resolve, checks, pageChanges: new PageChanges(), modal: null });
+      stack.listen();
+      let arrived = 0;
+      /** Lets the screen asked for in the given place (counted from 0) arrive; by default the next one. */
+      const arrive = async (place = arrived): Promise<void> => {
+        arrived++;
+        arrivals[place]?.();
+        await new Promise((done) => setTimeout(done));
+      };
+      return { nav, stack, checks, arrive };
+    }
+
+    /** First, then Second and Third on top. */
+    async function threeDeep() {
+      const parts = slowStack();
+      const built = Promise.all([parts.stack.setRoot(First), parts.stack.push(Second), parts.stack.push(Third)]);
+      for (let i = 0; i < 3; i++) await parts.arrive();
+      await built;
+      return parts;
+    }
+
+    it('drops a pop asked for while the root changes: the sign-out meets a screen that goes back twice', async () => {
+      const { nav, stack, arrive } = await threeDeep();
+      await stack.pop();
+      const signOut = stack.setRoot(First);
+      // Ionic queues the pop behind the new root and throws, as the root cannot be popped.
+      const pop = vi.spyOn(nav, 'pop');
+      await stack.pop();
+      await arrive();
+      await signOut;
+      expect(pop).not.toHaveBeenCalled();
+      expect(views(nav).map((v) => v.component)).toEqual([First]);
+    });
+
+    it('drops a pop and a removal whose enter check was still running when the root changed', async () => {
+      const { nav, stack, checks, arrive } = await threeDeep();
+      const waiting: ((allowed: boolean) => void)[] = [];
+      checks.register(views(nav)[1].element!, () => new Promise<boolean>((done) => waiting.push(done)));
+      const back = stack.pop();
+      const removal = stack.removeIndex(2);
+      await vi.waitFor(() => expect(waiting).toHaveLength(2));
+      const reset = stack.setRoot(Second);
+      await arrive();
+      await reset;
+      waiting.forEach((allow) => allow(true));
+      await Promise.all([back, removal]);
+      expect(views(nav).map((v) => v.component)).toEqual([Second]);
+    });
+
+    it('drops a push asked for before the root changed, and keeps one asked for after', async () => {
+      const { nav, stack, arrive } = slowStack();
+      const built = stack.setRoot(First);
+      await arrive();
+      await built;
+      const stale = stack.push(Third);
+      const reset = stack.setRoot(Second);
+      const fresh = stack.push(First);
+      // The new root first, then the pushes.
+      await arrive(2);
+      await arrive(3);
+      await arrive(1);
+      await Promise.all([stale, reset, fresh]);
+      expect(views(nav).map((v) => v.component)).toEqual([Second, First]);
+    });
+
+    it('lets the later of two root changes win, whichever screen arrives first', async () => {
+      const { nav, stack, arrive } = slowStack();
+      const earlier = stack.setRoot(First);
+      const later = stack.setRoot(Second);
+      await arrive(1);
+      await arrive(0);
+      await Promise.all([earlier, later]);
+      expect(views(nav).map((v) => v.component)).toEqual([Second]);
+    });
+  });
 });

@@ -44,6 +44,13 @@ export interface NavStackParts {
 export class NavElementStack extends PageStack {
   /** Screens whose check already ran before they were uncovered. */
   private readonly checkedAhead = new WeakSet<Element>();
+  /**
+   * Root changes asked for so far, and those under way. A pop, push or removal asked for before
+   * one (or, for a pop or removal, during one) meant a stack that is gone: it is dropped, since
+   * Ionic would run it on the new stack, or throw when it would empty it.
+   */
+  private resets = 0;
+  private resetting = 0;
 
   constructor(
     private readonly nav: NavElement,
@@ -85,29 +92,41 @@ export class NavElementStack extends PageStack {
   }
 
   async push(screen: ScreenRef, params?: NavParamsRecord): Promise<void> {
+    const resets = this.resets;
     const component = await this.parts.resolve(screen);
-    if (!component) return;
+    if (!component || this.resets !== resets) return;
     this.parts.focus?.rememberOpener((await this.nav.getActive())?.element);
     await this.nav.push(component, params);
     this.parts.pushed?.();
   }
 
   async setRoot(screen: ScreenRef, params?: NavParamsRecord): Promise<void> {
-    const component = await this.parts.resolve(screen);
-    if (component) await this.nav.setRoot(component, params);
+    const reset = ++this.resets;
+    this.resetting++;
+    try {
+      const component = await this.parts.resolve(screen);
+      // A later root change wins, even when its screen arrived first.
+      if (component && this.resets === reset) await this.nav.setRoot(component, params);
+    } finally {
+      this.resetting--;
+    }
   }
 
   async pop(): Promise<void> {
+    if (this.resetting > 0) return;
+    const resets = this.resets;
     if ((await this.length()) <= 1) {
-      if (this.parts.modal) await this.parts.modal.close();
+      if (this.parts.modal && this.resets === resets) await this.parts.modal.close();
       return;
     }
     const beneath = await this.nav.getPrevious();
-    if (!(await this.checkAhead(beneath?.element))) return;
+    if (!(await this.checkAhead(beneath?.element)) || this.resets !== resets) return;
     await this.nav.pop();
   }
 
   async removeIndex(index: number, count = 1): Promise<void> {
+    if (this.resetting > 0) return;
+    const resets = this.resets;
     const length = await this.length();
     if (index < 0 || index >= length) return;
     const removesTop = index + count >= length;
@@ -115,6 +134,7 @@ export class NavElementStack extends PageStack {
       const beneath = await this.nav.getByIndex(index - 1);
       if (!(await this.checkAhead(beneath?.element))) return;
     }
+    if (this.resets !== resets) return;
     await this.nav.removeIndex(index, count);
   }
 

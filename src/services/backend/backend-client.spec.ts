@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BackendClient, BackendRequest } from './backend-client';
 import { RawResponse } from './raw-response';
-import { SessionRefusals } from './session-refusals';
+import { SessionGone, SessionRefusals } from './session-refusals';
 import { SessionStore } from '../session';
 import { gatewayTestBed } from '../../testing/gateway-test-bed';
 
@@ -47,7 +47,6 @@ const ANSWERS: [string, Row][] = [
   ['a save answered 422', { kind: 'save', status: 422, body: '{"errors":["x"]}', expected: { failsWith: 422, refused: false } }],
   ['a save answered 401', { kind: 'save', status: 401, body: '{"errors":["x"]}', expected: { failsWith: 401, refused: true } }],
   ['a read answered 401', { kind: 'read', status: 401, body: '', expected: { failsWith: 401, refused: true } }],
-  ['a read answered 401 with no token stored', { kind: 'read', status: 401, body: '', stored: null, expected: { failsWith: 401, refused: false } }],
   ['a read answered 403', { kind: 'read', status: 403, body: '', expected: { failsWith: 403, refused: false } }],
   ['a read answered 500 with an HTML page', { kind: 'read', status: 500, body: HTML, expected: { failsWith: 500, refused: false } }],
   ['a sign-in answered 401', { kind: 'sign-in', status: 401, body: '{"errors":["Invalid"]}', expected: { failsWith: 401, refused: false } }],
@@ -90,6 +89,8 @@ describe('BackendClient answers', () => {
       expect(outcome.values).toEqual([]);
       expect(outcome.error).toBeInstanceOf(RawResponse);
       expect((outcome.error as RawResponse).status).toBe(row.expected.failsWith);
+      // The screens show nothing for a refused session: its end has the one message.
+      expect(outcome.error instanceof SessionGone).toBe(row.expected.refused);
     }
     expect(refused).toEqual(row.expected.refused ? [TOKEN] : []);
   });
@@ -106,5 +107,27 @@ describe('BackendClient answers', () => {
     sent.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
     expect((outcome.error as RawResponse).status).toBe(0);
     expect(refused).toEqual([]);
+  });
+
+  it.each([
+    ['a read', 'read'],
+    ['a save', 'save'],
+    ['the server sign-out', 'sign-out'],
+  ] as const)('fails %s at once without sending it when no token is stored', async (_case, kind) => {
+    const { client, session, http, refused } = setUp(null);
+    const outcome: Outcome = { values: [] };
+    client.send(REQUESTS[kind]).subscribe({ next: (v) => outcome.values.push(v), error: (e: unknown) => (outcome.error = e) });
+    await session.token();
+    await Promise.resolve();
+    http.expectNone(() => true);
+    expect(outcome.values).toEqual([]);
+    expect(outcome.error).toBeInstanceOf(SessionGone);
+    expect((outcome.error as SessionGone).sent).toBe(false);
+    expect(refused).toEqual([]);
+  });
+
+  it('still sends sign-in without a token', async () => {
+    const { sent } = await request('sign-in', null);
+    expect(sent.request.headers.has('access-token')).toBe(false);
   });
 });

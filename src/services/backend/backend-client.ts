@@ -4,7 +4,7 @@ import { Observable, catchError, from, map, switchMap, tap, throwError, timeout 
 import { API_BASE_URL } from './api-base-url';
 import { RawResponse } from './raw-response';
 import { readAnswerBody } from './answer-body';
-import { SessionRefusals } from './session-refusals';
+import { SessionGone, SessionRefusals } from './session-refusals';
 import { SessionStore } from '../session';
 import { LOGS_DATA, logData } from '../../platform/data-log';
 
@@ -15,7 +15,10 @@ export interface BackendRequest {
   /** Relative to the base address, with path parameters already encoded (see `pathOf`). */
   path: string;
   body?: unknown;
-  /** Sign-in and sign-up go without the token. */
+  /**
+   * Sign-in and sign-up go without the token. Every other request needs it: with none stored it
+   * is not sent and fails at once with {@link SessionGone}.
+   */
   withToken?: boolean;
   /** Write the successful answer to the log; sign-in, sign-up and sign-out do not. */
   logAnswer?: boolean;
@@ -28,7 +31,10 @@ export interface BackendRequest {
    * list means the answer is not the save's. Saves (POST) expect a record, reads take any JSON.
    */
   answer?: 'record' | 'any';
-  /** A 401 to this request ends the session on the device; not for the server sign-out itself. */
+  /**
+   * A 401 to this request ends the session on the device, and the request fails with
+   * {@link SessionGone}; not for the server sign-out itself.
+   */
   refusalEndsSession?: boolean;
 }
 
@@ -54,7 +60,10 @@ export class BackendClient {
   private readonly session = inject(SessionStore);
   private readonly refusals = inject(SessionRefusals);
 
-  /** Succeeds with the parsed body (undefined when empty); fails with a {@link RawResponse}. */
+  /**
+   * Succeeds with the parsed body (undefined when empty); fails with a {@link RawResponse}, a
+   * {@link SessionGone} when the session is over.
+   */
   send<T>(request: BackendRequest): Observable<T> {
     return this.exchange<T>(request).pipe(map((answer) => answer.body));
   }
@@ -67,6 +76,8 @@ export class BackendClient {
     let sentToken: string | null = null;
     return from(token).pipe(
       switchMap((accessToken) => {
+        // The session is over (signed out, or refused): nothing of it goes to the server.
+        if (withToken && !accessToken) return throwError(() => new SessionGone(false));
         sentToken = withToken && accessToken ? accessToken : null;
         return this.http.request(request.method, this.baseUrl + request.path, {
           body: request.method === 'POST' ? JSON.stringify(request.body ?? {}) : null,
@@ -85,8 +96,12 @@ export class BackendClient {
         if (request.logAnswer !== false) logData(answer.body);
       }),
       catchError((error: unknown) => {
-        const raw = toRawResponse(error);
-        if (raw.status === 401 && sentToken !== null && request.refusalEndsSession !== false) this.refusals.report(sentToken);
+        if (error instanceof SessionGone) return throwError(() => error);
+        let raw = toRawResponse(error);
+        if (raw.status === 401 && sentToken !== null && request.refusalEndsSession !== false) {
+          this.refusals.report(sentToken);
+          raw = new SessionGone(true, raw.headers, raw.body);
+        }
         if (request.logFailure) console.log(LOGS_DATA ? raw.toString() : String(raw.status));
         return throwError(() => raw);
       }),

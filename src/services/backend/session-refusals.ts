@@ -19,9 +19,18 @@ export class SessionRefusals {
 }
 
 /**
- * Whether a request failed because the server refused the session. The session then ends by
- * itself; a screen need not go on to a screen of the signed-in user.
+ * The failure of a request whose session is over: the server refused its token (401), or it
+ * needed the token and none was stored, so it was never sent (it fails at once, as the server
+ * would have refused it). The session's end says all there is to say: screens show nothing of
+ * their own for it, no toast and no loader.
  */
-export function refusedSession(failure: unknown): boolean {
-  return failure instanceof RawResponse && failure.status === 401;
+export class SessionGone extends RawResponse {
+  constructor(
+    /** False when the request never went out. */
+    readonly sent: boolean,
+    headers: ReadonlyMap<string, string> = new Map(),
+    body = '',
+  ) {
+    super(401, headers, body);
+  }
 }

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Output, input } from '@angular/core';
 import { FOOTER_ITEMS, FooterItem, FooterTarget } from './footer-items';
 
 /**
  * The footer bar of the main screens. It only reports which item was tapped; an item whose
- * output the screen leaves unbound does nothing.
+ * output the screen leaves unbound does nothing. The item of the screen it stands on (`current`)
+ * is marked for screen readers only: it looks like the others.
  */
 @Component({
   selector: 'app-footer-nav',
@@ -17,6 +18,8 @@ export class FooterNavComponent {
   @Output() readonly chat = new EventEmitter<void>();
   @Output() readonly community = new EventEmitter<void>();
   @Output() readonly diary = new EventEmitter<void>();
+
+  readonly current = input<FooterTarget>();
 
   readonly items = FOOTER_ITEMS;
 
