@@ -25,7 +25,7 @@ export class SecureCredentialStore extends CredentialStore {
   async read(name: string): Promise<string | null> {
     try {
       // The plugin rejects for a missing key; a value never stored is an ordinary answer here.
-      if (!(await this.has(name))) return null;
+      if (!(await this.mayHold(name))) return null;
       return (await this.plugin.get({ key: name })).value;
     } catch {
       // A stored value it cannot decode, or storage the browser refuses.
@@ -34,12 +34,17 @@ export class SecureCredentialStore extends CredentialStore {
   }
 
   async remove(name: string): Promise<void> {
-    if (!(await this.has(name).catch(() => false))) return;
+    if (!(await this.mayHold(name))) return;
     await this.plugin.remove({ key: name }).catch(() => undefined);
   }
 
-  private async has(name: string): Promise<boolean> {
-    return (await this.plugin.keys()).value.includes(name);
+  /** False only when the plugin's list of keys lacks `name`; where the list cannot be read, the value is asked for anyway. */
+  private async mayHold(name: string): Promise<boolean> {
+    try {
+      return (await this.plugin.keys()).value.includes(name);
+    } catch {
+      return true;
+    }
   }
 }
 

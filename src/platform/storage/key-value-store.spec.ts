@@ -41,6 +41,13 @@ describe('the stores in a browser', () => {
     await credentials.store('access_token', 'abc');
     expect(await credentials.read('access_token')).toBe('abc');
     expect(get).toHaveBeenCalledTimes(1);
+
+    // Where the list of keys cannot be read, the value is still read and removed.
+    vi.spyOn(SecureStoragePluginWeb.prototype, 'keys').mockRejectedValue(new Error('locked'));
+    expect(await credentials.read('access_token')).toBe('abc');
+    await credentials.remove('access_token');
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem('cap_sec_access_token')).toBeNull();
   });
 
   it('reads as empty when the browser refuses storage, or holds what the app did not write', async () => {
