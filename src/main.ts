@@ -3,15 +3,14 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { AppRoot } from './app/app-root';
 import { environment } from './environments/environment';
-import { yieldToBrowser } from './platform/yield-to-browser';
 
 if (environment.production) enableProdMode();
 
-// Started in a task of its own, once the bundle has finished evaluating: the browser may paint and
-// take input in between, and no log line is written while the bundle's own evaluation runs (one
-// makes an attached inspector, such as DevTools, the browser tests or the bench, parse the whole
-// bundle again).
-void yieldToBrowser().then(() => {
+// Started from a microtask, once the bundle has finished evaluating: a log line written while the
+// bundle's own evaluation runs makes an attached inspector (DevTools, the browser tests, the
+// bench) parse the whole bundle again. The frame and the first screen each wait for a task of
+// their own (app.module.ts, ion-page-stack.directive.ts).
+queueMicrotask(() => {
   bootstrapApplication(AppRoot, {
     providers: [provideZonelessChangeDetection(), importProvidersFrom(AppModule)],
   }).catch((error: unknown) => console.error(error));
