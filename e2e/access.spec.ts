@@ -190,14 +190,17 @@ test.describe("the browser's Back", () => {
 
 /**
  * What Ionic does on a phone's back button: it sends `ionBackButton`, every listener registers a
- * handler with a priority, and only the highest runs. Returns the priorities registered.
+ * handler with a priority, and only the highest runs, unless it hands on to the next one. Returns
+ * the priorities registered.
  */
 function phoneBack(page: Page): Promise<number[]> {
   return page.evaluate(() => {
-    const handlers: { priority: number; run: () => unknown }[] = [];
-    const register = (priority: number, run: () => unknown) => handlers.push({ priority, run });
+    const handlers: { priority: number; run: (next: () => void) => unknown }[] = [];
+    const register = (priority: number, run: (next: () => void) => unknown) => handlers.push({ priority, run });
     document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
+    const queue = [...handlers].sort((a, b) => b.priority - a.priority);
+    const next = (): void => void queue.shift()?.run(next);
+    next();
     return handlers.map((h) => h.priority);
   });
 }
@@ -205,7 +208,8 @@ function phoneBack(page: Page): Promise<number[]> {
 test.describe("the phone's back button", () => {
   test('pops the lesson player, and leaves a modal to Ionic, which closes it first', async ({ page }) => {
     await openPlayer(page, 'Welcome to Tovani');
-    expect(await phoneBack(page)).toEqual([10]);
+    // The app's back action, and its check for a side-bar open inside a layer, ahead of Ionic's overlays.
+    expect((await phoneBack(page)).sort((a, b) => b - a)).toEqual([101, 10]);
     await expect(playerScreen(page)).toHaveCount(0);
     await expect(listScreen(page)).toBeVisible();
 
@@ -213,7 +217,7 @@ test.describe("the phone's back button", () => {
     await playerScreen(page).getByRole('button', { name: 'Mark as Finished' }).click();
     await finishScreen(page).getByRole('button', { name: 'Proceed to Exercise' }).click();
     await expect(page.locator('ion-modal page-exercise')).toBeVisible();
-    expect((await phoneBack(page)).sort((a, b) => b - a)).toEqual([100, 10]);
+    expect((await phoneBack(page)).sort((a, b) => b - a)).toEqual([101, 100, 10]);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     // Only the modal went: the finish screen's handler uncovered the player, nothing popped it.
     await expect(playerScreen(page).locator('.header-title')).toHaveText('Lesson 01');

@@ -32,6 +32,25 @@ async function tapAll(screen: Locator, replies: readonly string[]): Promise<void
   for (const text of replies) await reply(screen, text).click();
 }
 
+/**
+ * On a page whose clock the test holds (`page.clock.install()` before the app starts): instead of
+ * waiting out the coach's pace, the clock jumps ahead until `target` has come.
+ */
+async function jumpUntilShown(page: Page, target: Locator): Promise<void> {
+  for (let jumps = 0; !(await target.isVisible()); jumps++) {
+    if (jumps === 20) throw new Error(`${target} never came`);
+    await page.clock.fastForward(500);
+  }
+}
+
+/** Taps the replies in turn, each as soon as the clock has brought it. */
+async function tapAllOnClock(page: Page, screen: Locator, replies: readonly string[]): Promise<void> {
+  for (const text of replies) {
+    await jumpUntilShown(page, reply(screen, text));
+    await reply(screen, text).click();
+  }
+}
+
 const OPENING = ['Hello!', 'Nice to meet you, Vessa', 'Okay', 'Sounds good', 'Tell me more'];
 const AFTER_CBT = ["That's good to know", 'Of course', "Let's go"];
 const CLOSING = ['Thanks', 'Start my programme'];
@@ -79,6 +98,9 @@ const BRANCHES: Record<'yes' | 'no', Branch> = {
   },
 };
 
+/** Every reply of the conversation, the "yes" branch. */
+const WHOLE_WALK = [...OPENING, ...BRANCHES.yes.cbt, ...AFTER_CBT, ...BRANCHES.yes.answers, ...CLOSING];
+
 function expectedBody(answers: string[], userId: string): Record<string, string | null> {
   const [l8, l9, l10, l11, l12, l13, l14, l15, l16, l17, l18, l20] = answers;
   const empty = '';
@@ -111,19 +133,20 @@ test.describe('the welcome conversation', () => {
 
   for (const [answer, branch] of Object.entries(BRANCHES)) {
     test(`a new user walks it answering "${answer}" at the CBT question, and the answers are saved in order`, async ({ page }) => {
+      await page.clock.install();
       await signUp(page);
       const chat = chatScreen(page);
-      await expect(reply(chat, 'Hello!')).toBeVisible();
+      await jumpUntilShown(page, reply(chat, 'Hello!'));
       await expect(chat.locator('.chat-reply')).toHaveCSS('min-height', '44px');
       await expectAccessible(page, 'the welcome conversation');
-      await tapAll(chat, [...OPENING, ...branch.cbt, ...AFTER_CBT]);
+      await tapAllOnClock(page, chat, [...OPENING, ...branch.cbt, ...AFTER_CBT]);
 
       const explained = chat.locator('.chat-bubble', { hasText: CBT_EXPLAINED });
       await expect(explained).toHaveCount(answer === 'no' ? 1 : 0);
-      await tapAll(chat, branch.answers);
-      await expect(chat.locator('.chat-bubble', { hasText: "that's all my questions" })).toBeVisible();
+      await tapAllOnClock(page, chat, branch.answers);
+      await jumpUntilShown(page, chat.locator('.chat-bubble', { hasText: "that's all my questions" }));
       await expectAccessible(page, 'the welcome conversation, near its end');
-      await tapAll(chat, CLOSING);
+      await tapAllOnClock(page, chat, CLOSING);
 
       await expect(page.getByText('Welcome to the tovani programme..')).toBeVisible();
       await expect(page.locator('page-mods')).toBeVisible();
@@ -175,10 +198,11 @@ test.describe('the welcome conversation', () => {
   });
 
   test('a failed save shows the failure as text, leaves the status unset and the user on the conversation', async ({ page, consoleText }) => {
+    await page.clock.install();
     await signUp(page);
     await fault({ path: 'chats', method: 'POST', status: 503, rawBody: 'Service Unavailable' });
     const chat = chatScreen(page);
-    await tapAll(chat, [...OPENING, ...BRANCHES.yes.cbt, ...AFTER_CBT, ...BRANCHES.yes.answers, ...CLOSING]);
+    await tapAllOnClock(page, chat, WHOLE_WALK);
     await expect(page.getByText('503 Service Unavailable')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(chat).toBeVisible();
@@ -193,7 +217,7 @@ test.describe('the welcome conversation', () => {
     await page.clock.install();
     await signUp(page);
     await fault({ path: 'chats', method: 'POST', status: 401, rawBody: '{"errors":["Not signed in"]}' });
-    await tapAll(chatScreen(page), [...OPENING, ...BRANCHES.yes.cbt, ...AFTER_CBT, ...BRANCHES.yes.answers, ...CLOSING]);
+    await tapAllOnClock(page, chatScreen(page), WHOLE_WALK);
     await expectEndedQuietly(page);
   });
 });

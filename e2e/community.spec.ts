@@ -155,8 +155,15 @@ test.describe('the community feed', () => {
     const confirmation = toast(page, 'Request posted successfully. An expert will reveiw and respond to you shortly.');
     await expect(confirmation).toBeVisible();
     await expect(page.locator('ion-modal')).toHaveCount(0);
+    // The composer's close has run its course once the experts screen has asked for the posts again
+    // and its loader has gone: the toast is still there.
+    const askedAfterPost = async () => {
+      const all = await requests();
+      const post = all.findIndex((r) => r.method === 'POST' && r.path === 'posts/');
+      return all.slice(post + 1).some((r) => r.method === 'GET' && r.path === 'posts/');
+    };
+    await expect.poll(askedAfterPost).toBe(true);
     await expect(loader(page)).toHaveCount(0);
-    await page.waitForTimeout(500);
     await expect(confirmation).toBeVisible();
     expect((await sentRequests('POST', 'posts/')).map((r) => r.body)).toEqual([
       { title: '', content: 'Can peppermint tea help?', user_id: '1', section: 'expertPosts' },

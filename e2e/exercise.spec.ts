@@ -16,6 +16,7 @@ import {
   savedExercises,
   shownButtons,
   signInDemo,
+  slidesView,
 } from './support/exercise';
 
 const SAVED = 'You have successfully completed the exercise!';
@@ -273,5 +274,115 @@ test.describe('the values exercises', () => {
     await expect(page.locator('page-lesson .header-title')).toHaveText('Lesson 07');
     await expect.poll(completionReports).toEqual(['complete_lesson/1/complete/7', 'complete_lesson/1/complete/7']);
     expect(await postedAnswers()).toEqual([]);
+  });
+});
+
+test.describe('the exercise slides at any pace', () => {
+  const nextButton = (exercise: Locator): Locator => activeSlide(exercise).getByRole('button', { name: 'Next', exact: true });
+
+  /** Waits until the slides stand still on a whole slide, the only one not inert, and tells which. */
+  async function settledSlide(exercise: Locator): Promise<number> {
+    const settled = async (): Promise<number> => {
+      const view = await slidesView(exercise);
+      const whole = !view.animating && view.lefts[view.activeIndex] === 0 && view.inert.every((inert, i) => inert === (i !== view.activeIndex));
+      return whole ? view.activeIndex : -1;
+    };
+    await expect.poll(settled).not.toBe(-1);
+    return settled();
+  }
+
+  /** The buttons of the slide in view work: one step on and back (back and on from the last slide). */
+  async function expectWorkingButtons(exercise: Locator, index: number, count: number): Promise<void> {
+    if (index === 0) {
+      await press(exercise, 'Get Started', 1);
+      await press(exercise, 'Previous', 0);
+    } else if (index < count - 1) {
+      await press(exercise, 'Next', index + 1);
+      await press(exercise, 'Previous', index);
+    } else {
+      await press(exercise, 'Previous', index - 1);
+      await press(exercise, 'Next', index);
+    }
+  }
+
+  test('a tap on " Next " as the exercise appears, its layer still entering, ends on the next whole slide', async ({ page }) => {
+    await signInDemo(page);
+    // Open, no wait for the layer's entry: the tap comes while the slides start and the layer moves in.
+    const exercise = await openExercise(page, DEMO_LESSONS[2]!);
+    await nextButton(exercise).click();
+    await expectActiveSlide(exercise, 1);
+    await expect(activeSlide(exercise).getByRole('heading', { level: 2 })).toHaveText('Where do you stand now with regard to these values?');
+    await expectWorkingButtons(exercise, 1, 5);
+  });
+
+  test('a control scrolled into view, as a screen reader or the browser does, leaves the slide whole', async ({ page }) => {
+    await signInDemo(page);
+    const exercise = await openExercise(page, DEMO_LESSONS[2]!);
+    await press(exercise, 'Next', 1);
+    for (const inline of ['start', 'center', 'end'] as const) {
+      await nextButton(exercise).evaluate((button, at) => button.scrollIntoView({ block: 'nearest', inline: at }), inline);
+      await expectActiveSlide(exercise, 1);
+    }
+    await activeSlide(exercise).locator('input.answer-field').focus();
+    await expectActiveSlide(exercise, 1);
+    await expectWorkingButtons(exercise, 1, 5);
+  });
+
+  test('a size change of the slider, during a move or after it, keeps the slide in view whole and usable', async ({ page }) => {
+    await signInDemo(page);
+    const exercise = await openExercise(page, DEMO_LESSONS[2]!);
+    await expectActiveSlide(exercise, 0);
+    // The content area narrows while the move runs, as when the look changes or the phone turns.
+    await exercise.locator('swiper-container').evaluate((slider) => {
+      slider.addEventListener('swipertransitionstart', () => requestAnimationFrame(() => ((slider as HTMLElement).style.marginInline = '24px')), {
+        once: true,
+      });
+      slider.querySelector<HTMLElement>('swiper-slide:not([inert]) #next-button')!.click();
+    });
+    await expectActiveSlide(exercise, 1);
+    await expectWorkingButtons(exercise, 1, 5);
+
+    // The phone turns, and back, between moves.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expectActiveSlide(exercise, 1);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expectActiveSlide(exercise, 1);
+    await expectWorkingButtons(exercise, 1, 5);
+  });
+
+  test('rapid " Next " and " Previous " taps through a whole exercise end on whole slides with working buttons', async ({ page }) => {
+    await signInDemo(page);
+    const exercise = await openExercise(page, DEMO_LESSONS[1]!);
+    await expectActiveSlide(exercise, 0);
+    const count = await exercise.locator('swiper-slide').count();
+
+    /** Taps, `times` over, where the slide in view shows `name`, never waiting for the slides to move. */
+    const tapRapidly = async (name: string, times: number): Promise<void> => {
+      for (let n = 0; n < times; n++) {
+        const spot = await activeSlide(exercise)
+          .getByRole('button', { name, exact: true })
+          .evaluateAll((buttons) => {
+            const box = buttons[0]?.getBoundingClientRect();
+            return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : undefined;
+          });
+        if (!spot) return;
+        await page.mouse.click(spot.x, spot.y);
+      }
+    };
+
+    const bursts: [string, number][] = [
+      ['Get Started', 2],
+      ['Next', count],
+      ['Previous', 3],
+      ['Next', 2],
+      ['Previous', count],
+      ['Get Started', 1],
+      ['Next', count],
+    ];
+    for (const [name, times] of bursts) {
+      await tapRapidly(name, times);
+      const index = await settledSlide(exercise);
+      await expectWorkingButtons(exercise, index, count);
+    }
   });
 });

@@ -100,3 +100,67 @@ test.describe('open menus hold the focus', () => {
     await expect(screen).toBeVisible();
   });
 });
+
+test.describe('focus someone put on a control of the entering screen', () => {
+  const moments = {
+    // The screen is drawn, its controls there to take the focus, before Ionic says it enters.
+    'drawn, before its entry starts': { event: 'drawn', later: false },
+    'as its entry starts': { event: 'ionViewWillEnter', later: false },
+    'while it enters': { event: 'ionViewWillEnter', later: true },
+    'as its entry ends': { event: 'ionViewDidEnter', later: false },
+  } as const;
+
+  for (const [moment, when] of Object.entries(moments)) {
+    test(`stays there: focused ${moment}`, async ({ page }) => {
+      await signInDemo(page);
+      await page.evaluate(({ event, later }) => {
+        const log = ((window as unknown as { focusLog: string[] }).focusLog = [] as string[]);
+        document.addEventListener('focusin', (e) => log.push((e.target as HTMLElement).textContent?.trim() ?? ''), true);
+        const focusYoga = () =>
+          Array.from(document.querySelectorAll<HTMLElement>('page-practices button.category-card'))
+            .find((card) => card.textContent?.includes('Yoga'))
+            ?.focus();
+        if (event === 'drawn') {
+          // As early as the card can take the focus: once Ionic's elements around it are drawn.
+          let entering = false;
+          document.addEventListener('ionViewWillEnter', () => (entering = true), { capture: true, once: true });
+          const nav = document.querySelector('ion-nav#main-content')!;
+          const drawn = new MutationObserver(() => {
+            if (!nav.querySelector(':scope > page-practices')) return;
+            focusYoga();
+            if (!document.activeElement?.textContent?.includes('Yoga')) return;
+            drawn.disconnect();
+            log.push(entering ? 'focused once entering' : 'focused before the entry');
+          });
+          drawn.observe(nav, { childList: true, subtree: true, attributes: true });
+        } else {
+          // Heard on the way down to the screen, before the page stack hears it.
+          const onEvent = (e: Event) => {
+            if ((e.target as Element).tagName !== 'PAGE-PRACTICES') return;
+            document.removeEventListener(event, onEvent, true);
+            if (later) requestAnimationFrame(focusYoga);
+            else focusYoga();
+          };
+          document.addEventListener(event, onEvent, true);
+        }
+        // The change is over, and the stack's focus handling has run, by the second frame after it ends.
+        (window as unknown as { changeOver: Promise<void> }).changeOver = new Promise((over) =>
+          document.addEventListener('ionNavDidChange', () => requestAnimationFrame(() => requestAnimationFrame(() => over())), {
+            once: true,
+            capture: true,
+          }),
+        );
+      }, when);
+      await page.locator('page-mods #tools-nav').click();
+      await page.evaluate(() => (window as unknown as { changeOver: Promise<void> }).changeOver);
+
+      const yoga = page.locator('page-practices button.category-card').filter({ hasText: 'Yoga' });
+      const log = await page.evaluate(() => (window as unknown as { focusLog: string[] }).focusLog);
+      if (when.event === 'drawn') expect(log).toContain('focused before the entry');
+      expect(log.filter((entry) => !entry.startsWith('focused ')).at(-1), `focus moves: ${log.join(' | ')}`).toContain('Yoga');
+      await expect(yoga).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(page.locator('ion-modal page-practice-category').getByRole('heading', { name: 'Yoga Exercises' })).toBeVisible();
+    });
+  }
+});

@@ -69,9 +69,12 @@ test.describe('the Tools screen', () => {
 
     const before = (await requests()).length;
     for (const title of ['Nutrition', 'Biofeedback', 'Guided Imagery']) await categoryCard(page, title).click();
-    await page.waitForTimeout(400);
-    await expect(page.locator('ion-modal, ion-loading')).toHaveCount(0);
-    expect((await requests()).length).toBe(before);
+    // A later tap that does open something: whatever the three taps had started would come first.
+    await openCategory(page, 'Breathing');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    const asked = (await requests()).slice(before).filter((r) => r.method !== 'OPTIONS' && !r.path.startsWith('media/'));
+    expect(asked.map((r) => `${r.method} ${r.path}`)).toEqual(['GET categoryitems/5/practices']);
   });
 
   test('each active category opens its list; a practice plays, pauses, resumes and ends with real audio', async ({ page }) => {
@@ -238,7 +241,7 @@ test.describe('its footer and side-bar', () => {
     await footer.locator('#tools-nav').click();
     await toolsScreen(page).locator('#menu-toggle').click();
     await toolsScreen(page).locator('#sidebar-wrapper').getByText('Settings').click();
-    await page.waitForTimeout(300);
+    // Neither tap pushes a screen: the first push below lands on a stack of two (pushes run in order).
     await expect(mainStack(page)).toHaveCount(2);
     await expect(toolsScreen(page).locator('#wrapper')).toHaveClass('toggled');
     await toolsScreen(page).locator('#remove-toggle').click();

@@ -53,14 +53,40 @@ export function activeSlide(exercise: Locator): Locator {
   return exercise.locator('swiper-slide:not([inert])');
 }
 
-/** Waits until the slides have settled on slide `index` (from 0), its move finished. */
+/** Where the slides stand: Swiper's own state, and what is in view. */
+export interface SlidesView {
+  activeIndex: number;
+  animating: boolean;
+  /** Each slide's left edge from the slider's, in px (the slide in view has 0). */
+  lefts: number[];
+  /** Each slide's inert mark. */
+  inert: boolean[];
+}
+
+export function slidesView(exercise: Locator): Promise<SlidesView> {
+  return exercise.locator('swiper-container').evaluate((el) => {
+    const swiper = (el as HTMLElement & { swiper?: { activeIndex: number; animating: boolean } }).swiper;
+    const left = el.getBoundingClientRect().left;
+    const slides = Array.from(el.querySelectorAll('swiper-slide'));
+    return {
+      activeIndex: swiper?.activeIndex ?? -1,
+      animating: swiper?.animating ?? true,
+      lefts: slides.map((slide) => Math.round(slide.getBoundingClientRect().left - left)),
+      inert: slides.map((slide) => slide.hasAttribute('inert')),
+    };
+  });
+}
+
+/**
+ * Waits until the slides have settled on slide `index` (from 0), its move finished: that slide
+ * whole in view, the only one not inert.
+ */
 export async function expectActiveSlide(exercise: Locator, index: number): Promise<void> {
   await expect(exercise.locator('swiper-slide').nth(index)).not.toHaveAttribute('inert');
-  await expect
-    .poll(() =>
-      exercise.locator('swiper-container').evaluate((el) => (el as HTMLElement & { swiper?: { activeIndex: number; animating: boolean } }).swiper),
-    )
-    .toMatchObject({ activeIndex: index, animating: false });
+  await expect.poll(() => slidesView(exercise)).toMatchObject({ activeIndex: index, animating: false });
+  const view = await slidesView(exercise);
+  expect(view.lefts[index], 'the active slide stands whole in view').toBe(0);
+  expect(view.inert, 'only the slide in view is not inert').toEqual(view.inert.map((_, i) => i !== index));
 }
 
 /** The wizard buttons the active slide shows, in their order. */

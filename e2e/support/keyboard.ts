@@ -3,7 +3,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** True when the focused element is the target or lies within it, shadow roots included. */
-function holdsFocus(target: Locator): Promise<boolean> {
+export function holdsFocus(target: Locator): Promise<boolean> {
   return target
     .evaluate((el) => {
       let focused = document.activeElement;

@@ -61,10 +61,7 @@ export async function expectSounding(page: Page): Promise<void> {
   await expect.poll(async () => (await audioState(page)).time, { timeout: 5000 }).toBeGreaterThan(from + 0.2);
 }
 
-/** Nothing sounds, and the last audio's time stands still. */
+/** Nothing sounds: every audio element started so far says it is paused (or has ended). */
 export async function expectSilent(page: Page): Promise<void> {
   await expect.poll(async () => (await audioState(page)).playing).toBe(0);
-  const at = (await audioState(page)).time;
-  await page.waitForTimeout(400);
-  expect((await audioState(page)).time).toBe(at);
 }

@@ -15,7 +15,7 @@ import { SignOut } from '../services/sign-out';
 import { FirstScreen, afterNextFrame } from './first-screen';
 import { StaticLanding } from '../platform/static-landing';
 import { OpenPanels } from '../platform/navigation/open-panels';
-import { focusedElement } from '../platform/navigation/screen-focus';
+import { holdFocusIn, returnFocus, watchRecentFocus } from '../platform/navigation/focus-trap';
 import type { ScreenName } from './screen-names';
 
 export const SPLASH_DELAY_MS = 1000;
@@ -38,6 +38,8 @@ export class AppRoot {
   private readonly signOut = inject(SignOut);
   private readonly panels = inject(OpenPanels);
   private menuClose?: () => void;
+  private menuHold?: () => void;
+  private readonly recentFocus = watchRecentFocus();
 
   readonly rootPage: ScreenName = 'HomePage';
   pages: MenuEntry[];
@@ -79,17 +81,30 @@ export class AppRoot {
     });
   }
 
-  /** While the side menu is open the back action closes it; then the focus goes back to what opened it. */
-  menuOpening(): void {
-    const opener = focusedElement();
-    const unregister = this.panels.add(() => void this.sideMenu.close());
+  /**
+   * While the side menu is open the back action and Escape close it and Tab stays inside it (Ionic's
+   * own hold lets go while a toast is up); then the focus goes back to what opened it.
+   */
+  menuOpening(event: Event): void {
+    const menu = event.target as HTMLElement;
+    const opener = this.recentFocus();
+    const unregister = this.panels.add(() => void this.sideMenu.close(), menu);
+    let release: () => void = () => undefined;
+    this.menuHold = () => (release = holdFocusIn(menu, () => void this.sideMenu.close()));
     this.menuClose = () => {
       unregister();
-      if (opener?.isConnected) opener.focus();
+      release();
+      returnFocus(opener, menu);
     };
   }
 
+  menuOpened(): void {
+    this.menuHold?.();
+    this.menuHold = undefined;
+  }
+
   menuClosed(): void {
+    this.menuHold = undefined;
     this.menuClose?.();
     this.menuClose = undefined;
   }

@@ -4,13 +4,13 @@ import { UNIT_OF_SCREEN, UnitModule, UnitName, UnitScreenName } from './unit-tab
 /** Fetches each unit: the one file a dynamic import brings, holding its screens' table (see unit-table.ts). */
 
 export const UNIT_LOADERS: { readonly [U in UnitName]: () => Promise<UnitModule<U>> } = {
-  account: () => import('../pages/units/account.module').then((m) => m.AccountUnit),
-  programme: () => import('../pages/units/programme.module').then((m) => m.ProgrammeUnit),
-  practices: () => import('../pages/units/practices.module').then((m) => m.PracticesUnit),
-  diary: () => import('../pages/units/diary.module').then((m) => m.DiaryUnit),
-  community: () => import('../pages/units/community.module').then((m) => m.CommunityUnit),
-  coach: () => import('../pages/units/coach.module').then((m) => m.CoachUnit),
-  welcome: () => import('../pages/units/welcome.module').then((m) => m.WelcomeUnit),
+  account: () => import('../pages/units/account.unit').then((m) => m.AccountUnit),
+  programme: () => import('../pages/units/programme.unit').then((m) => m.ProgrammeUnit),
+  practices: () => import('../pages/units/practices.unit').then((m) => m.PracticesUnit),
+  diary: () => import('../pages/units/diary.unit').then((m) => m.DiaryUnit),
+  community: () => import('../pages/units/community.unit').then((m) => m.CommunityUnit),
+  coach: () => import('../pages/units/coach.unit').then((m) => m.CoachUnit),
+  welcome: () => import('../pages/units/welcome.unit').then((m) => m.WelcomeUnit),
 };
 
 /** Fetches the unit that holds a screen and hands over the screen's class. */

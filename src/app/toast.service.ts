@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Overlays } from '../platform/overlays';
-import { AppConfig } from './app.config';
+import { AppConfig } from './app-settings';
 
 @Injectable({ providedIn: 'root' })
 export class ToastService {

@@ -82,9 +82,9 @@ async function openExercise(lessondata: Lesson | undefined) {
   // The screen's own step after each start has run once these waits are over.
   await Promise.all(slides.starting);
   await fixture.whenStable();
-  /** What Swiper reports after every completed move. */
+  /** What Swiper reports after every move that ends. */
   const moveDone = async (): Promise<void> => {
-    fixture.nativeElement.querySelector('swiper-container').dispatchEvent(new Event('swiperslidechangetransitionend'));
+    fixture.nativeElement.querySelector('swiper-container').dispatchEvent(new Event('swipertransitionend'));
     await fixture.whenStable();
   };
   return { fixture, page: fixture.componentInstance, http, nav, modals, overlays, slides, moveDone };

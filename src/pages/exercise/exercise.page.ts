@@ -134,7 +134,10 @@ export class ExercisePage implements OnInit, AfterViewInit {
     else this.changeSlide(0);
   }
 
-  /** After every completed move, by button or by swipe. */
+  /**
+   * After every move that ends, by button or by swipe: also one that a size change of the slides
+   * cut short, which Swiper ends without saying the slide changed.
+   */
   slideHasChanged(): void {
     let index: number;
     try {
@@ -148,7 +151,10 @@ export class ExercisePage implements OnInit, AfterViewInit {
     this.activeIndex = index;
     if (this.movedByButton) {
       this.movedByButton = false;
-      afterNextRender({ write: () => this.host.querySelector<HTMLElement>(`#${this.headingId(index)}`)?.focus() }, { injector: this.injector });
+      afterNextRender(
+        { write: () => this.host.querySelector<HTMLElement>(`#${this.headingId(index)}`)?.focus({ preventScroll: true }) },
+        { injector: this.injector },
+      );
     }
   }
 
@@ -188,7 +194,7 @@ export class ExercisePage implements OnInit, AfterViewInit {
    */
   private async leaveForProgramme(): Promise<void> {
     await this.nav.pop();
-    await this.modals.present('ModsPage', undefined, undefined, 'My Programme');
+    await this.modals.present('ModsPage', undefined, undefined, 'My Programme', true);
     this.presentToast(SAVED_MESSAGE);
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -13,6 +13,7 @@ import { LatestLoad } from '../community/latest-load';
 import { PostTimePipe } from '../community/community-pipes';
 import { commentForm, commentOf } from './comment-form';
 import { logData } from '../../platform/data-log';
+import { focusedElement } from '../../platform/navigation/screen-focus';
 import { whileShown } from '../../services/backend/screen-requests';
 
 export const COMMENT_ADDED = 'Comment Added.';
@@ -33,6 +34,7 @@ export class PostViewPage implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly session = inject(SessionStore);
   private readonly postService = inject(PostServiceProvider);
+  private readonly host: HTMLElement | undefined = inject(ElementRef, { optional: true })?.nativeElement;
   private readonly shown = whileShown();
 
   /** Navigation parameter. */
@@ -63,12 +65,14 @@ export class PostViewPage implements OnInit {
     return !this.sending() && this.commentForm.controls.message.value.trim() !== '';
   }
 
-  getComments(): void {
+  /** Loads the replies; `after` runs once its loading overlay is gone, whatever the answer. */
+  getComments(after?: () => void): void {
     const loading = this.showLoader();
     const isLatest = this.loads.begin();
+    const closed = (): void => void loading.dismiss().then(after);
     this.shown(this.postService.getComments(this.post?.id)).subscribe({
       next: (answer) => {
-        void loading.dismiss();
+        closed();
         if (!isLatest()) return;
         const list = recordsOf<Comment>(answer);
         if (!list) return this.presentToast(COMMENTS_LOAD_ERROR);
@@ -77,7 +81,7 @@ export class PostViewPage implements OnInit {
         this.commentCount.set(list.length);
       },
       error: () => {
-        void loading.dismiss();
+        closed();
         if (isLatest()) this.presentToast(COMMENTS_LOAD_ERROR);
       },
       complete: () => void loading.dismiss(),
@@ -86,6 +90,8 @@ export class PostViewPage implements OnInit {
 
   async postComment(): Promise<void> {
     if (!this.canSend) return;
+    // The send control turns disabled while the reply goes: the focus returns to the field after.
+    const focusBack = this.focusInForm() ? () => this.focusReplyField() : undefined;
     this.sending.set(true);
     const loading = this.showLoader();
     await this.storeRead;
@@ -95,13 +101,13 @@ export class PostViewPage implements OnInit {
     this.shown(this.postService.createComment(comment, this.userId, this.username, this.post?.id)).subscribe({
       next: () => {
         this.sending.set(false);
-        void loading.dismiss();
+        const closed = loading.dismiss();
         this.presentToast(COMMENT_ADDED);
-        this.getComments();
+        this.getComments(() => void closed.then(focusBack));
       },
       error: () => {
         this.sending.set(false);
-        void loading.dismiss();
+        void loading.dismiss().then(focusBack);
         this.presentToast(COMMENT_SEND_ERROR);
       },
       complete: () => void loading.dismiss(),
@@ -125,6 +131,15 @@ export class PostViewPage implements OnInit {
 
   presentToast(message: string): void {
     void this.overlays.showToast({ message, duration: 2000, position: 'bottom', dismissOnPageChange: true });
+  }
+
+  private focusInForm(): boolean {
+    const focused = focusedElement();
+    return !!focused && !!this.host?.querySelector('.reply-form')?.contains(focused.element);
+  }
+
+  private focusReplyField(): void {
+    void this.host?.querySelector<HTMLIonInputElement>('.reply-field')?.setFocus();
   }
 
   private async readStore(): Promise<void> {

@@ -1,7 +1,8 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Injector, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { PageStack } from '../../platform/navigation/page-stack';
+import { passFocusOn } from '../../platform/navigation/focus-successor';
 import { Device } from '../../platform/device';
 import { SmartAudioProvider } from '../../services/audio/smart-audio-provider';
 import { PracticeItem } from '../../services/practices/practice-records';
@@ -22,6 +23,8 @@ export class PracticeViewPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly nav = inject(PageStack);
   private readonly device = inject(Device);
   private readonly audio = inject(SmartAudioProvider);
+  private readonly host: HTMLElement | undefined = inject(ElementRef, { optional: true })?.nativeElement;
+  private readonly injector = inject(Injector);
 
   // Navigation parameters.
   practiceItem?: PracticeItem;
@@ -54,11 +57,13 @@ export class PracticeViewPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   playPractice(): void {
+    this.controlsReplaced();
     this.is_playing.set(true);
     if (this.practiceItem) this.audio.playLessonAudio(this.key, this.url);
   }
 
   pausePractice(): void {
+    this.controlsReplaced();
     this.is_playing.set(false);
     if (this.practiceItem) this.audio.pauseLessonAudio(this.key);
   }
@@ -74,6 +79,12 @@ export class PracticeViewPage implements OnInit, AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     if (!this.ended && this.is_playing() && this.practiceItem) this.audio.pauseLessonAudio(this.key);
+  }
+
+  /** Pause and Resume replace each other: the focus goes from one to the other. */
+  private controlsReplaced(): void {
+    const controls = this.host?.querySelector('.controls');
+    if (controls) passFocusOn(controls, () => controls.querySelector<HTMLElement>('#pause-button, #resume-button'), this.injector);
   }
 
   private get key(): string {

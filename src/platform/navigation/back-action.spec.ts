@@ -10,6 +10,7 @@ import { NavElementStack, NavView } from './nav-element-stack';
 import { EnterChecks } from './enter-checks';
 import { PageChanges } from './page-changes';
 import { fakeNav } from '../testing/fake-nav';
+import { PageMoves } from './page-moves';
 
 class Programme {}
 class LessonList {}
@@ -21,8 +22,8 @@ interface Row {
   layers: string[];
   stack: Type<unknown>[];
   refuse?: boolean;
-  /** A side-bar is open over the top screen. */
-  panel?: boolean;
+  /** A side-bar is open over the top screen of the main stack, or of the top layer. */
+  panel?: 'main' | 'layer';
   outcome: BackOutcome;
   overlayClosed: boolean;
   /** The layers whose openers' handlers ran. */
@@ -78,7 +79,7 @@ const rows: Row[] = [
     case: 'an open side-bar closes before the screen pops',
     layers: [],
     stack: [Programme, LessonList],
-    panel: true,
+    panel: 'main',
     outcome: 'panel',
     overlayClosed: false,
     handlersRan: [],
@@ -89,10 +90,21 @@ const rows: Row[] = [
     case: 'a modal layer over an open side-bar closes first',
     layers: ['Invite'],
     stack: [Programme],
-    panel: true,
+    panel: 'main',
     outcome: 'modal',
     overlayClosed: false,
     handlersRan: ['Invite'],
+    stackAfter: [Programme],
+    leftToSystem: false,
+  },
+  {
+    case: 'a side-bar open inside the top layer closes before the layer',
+    layers: ['Invite', 'Programme'],
+    stack: [Programme],
+    panel: 'layer',
+    outcome: 'panel',
+    overlayClosed: false,
+    handlersRan: [],
     stackAfter: [Programme],
     leftToSystem: false,
   },
@@ -133,7 +145,8 @@ describe('BackAction', () => {
   it.each(rows)('$case', async (row) => {
     const overlay = row.overlay ? { closable: row.overlay === 'closable', dismiss: vi.fn(async () => true) } : undefined;
     const exit = { leave: vi.fn(async () => undefined) };
-    const modals = { create: vi.fn(async () => fakeModal()) };
+    const created: ReturnType<typeof fakeModal>[] = [];
+    const modals = { create: vi.fn(async () => (created.push(fakeModal()), created.at(-1))) };
     const main = new MainPageStack();
     TestBed.configureTestingModule({
       providers: [
@@ -164,7 +177,11 @@ describe('BackAction', () => {
     for (const name of row.layers) await layers.present('ExercisePage', undefined, () => ran.push(name));
 
     const closePanel = vi.fn();
-    if (row.panel) TestBed.inject(OpenPanels).add(closePanel);
+    if (row.panel) {
+      const inLayer = document.createElement('app-sidebar');
+      created.at(-1)?.content.append(inLayer);
+      TestBed.inject(OpenPanels).add(closePanel, row.panel === 'layer' ? inLayer : undefined);
+    }
 
     const outcome = await TestBed.inject(BackAction).run();
     await vi.waitFor(() => expect(ran).toEqual(row.handlersRan));
@@ -176,5 +193,106 @@ describe('BackAction', () => {
     expect(views.map((v) => v.component)).toEqual(row.stackAfter);
     expect(exit.leave).toHaveBeenCalledTimes(row.leftToSystem ? 1 : 0);
     expect(closePanel).toHaveBeenCalledTimes(row.outcome === 'panel' ? 1 : 0);
+  });
+});
+
+describe("BackAction for the phone's back button, ahead of Ionic's overlays", () => {
+  it.each([
+    { case: 'closes a side-bar open inside the top layer', overlay: false, inLayer: true, closed: true },
+    { case: 'leaves it to an overlay above the layer', overlay: true, inLayer: true, closed: false },
+    { case: 'leaves a side-bar beneath the layer to the layer', overlay: false, inLayer: false, closed: false },
+  ])('$case', async ({ overlay, inLayer, closed }) => {
+    const up = overlay ? { closable: true, dismiss: vi.fn(async () => true) } : undefined;
+    const modal = fakeModal();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: OverlayFinder, useValue: { top: () => up } },
+        { provide: ModalElements, useValue: { create: vi.fn(async () => modal) } },
+        { provide: AppExit, useValue: { leave: vi.fn() } },
+      ],
+    });
+    await TestBed.inject(ModalLayers).present('ModsPage');
+    const bar = document.createElement('app-sidebar');
+    if (inLayer) modal.content.append(bar);
+    const close = vi.fn();
+    TestBed.inject(OpenPanels).add(close, bar);
+
+    expect(TestBed.inject(BackAction).closePanelInTopLayer()).toBe(closed);
+    expect(close).toHaveBeenCalledTimes(closed ? 1 : 0);
+  });
+});
+
+describe('BackAction during a page change', () => {
+  class Landing {}
+  class SignIn {}
+
+  /** A main stack whose screens' code arrives when the test says, and whose enter checks it holds. */
+  function setUp() {
+    const exit = { leave: vi.fn(async () => undefined) };
+    const main = new MainPageStack();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: OverlayFinder, useValue: { top: () => undefined } },
+        { provide: ModalElements, useValue: { create: vi.fn(async () => fakeModal()) } },
+        { provide: MainPageStack, useValue: main },
+        { provide: AppExit, useValue: exit },
+      ],
+    });
+    const moves = TestBed.inject(PageMoves);
+    const idle = moves.idle.bind(moves);
+    let heard: () => void = () => undefined;
+    /** Resolves once a Back has come as far as waiting for the moves under way. */
+    const waiting = new Promise<void>((resolve) => (heard = resolve));
+    vi.spyOn(moves, 'idle').mockImplementation(() => (heard(), idle()));
+    const nav = fakeNav();
+    const checks = new EnterChecks();
+    let arrive: () => void = () => undefined;
+    const stack = new NavElementStack(nav, {
+      resolve: (screen) =>
+        screen === Landing ? Promise.resolve(Landing) : new Promise((resolve) => (arrive = () => resolve(screen as Type<unknown>))),
+      checks,
+      pageChanges: new PageChanges(),
+      modal: null,
+      moves,
+    });
+    stack.listen();
+    main.attach(stack);
+    const screens = () => (nav as unknown as { views: NavView[] }).views.map((v) => v.component);
+    const back = TestBed.inject(BackAction);
+    return { stack, checks, exit, screens, arrive: () => arrive(), back, nav, waiting };
+  }
+
+  it('a Back during a push waits for it, then pops the screen pushed', async () => {
+    const { stack, exit, screens, arrive, back, waiting } = setUp();
+    await stack.setRoot(Landing);
+    const push = stack.push(SignIn);
+    const outcome = back.run();
+    // The screen arrives once the Back has acted, or is waiting.
+    await Promise.race([outcome, waiting]);
+    arrive();
+    await push;
+    expect(await outcome).toBe('popped');
+    expect(screens()).toEqual([Landing]);
+    expect(exit.leave).not.toHaveBeenCalled();
+  });
+
+  it('a Back during a pop waits for it, then acts on the stack it left', async () => {
+    const { stack, checks, exit, screens, arrive, back, nav, waiting } = setUp();
+    await stack.setRoot(Landing);
+    const push = stack.push(SignIn);
+    arrive();
+    await push;
+    let letIn!: (allowed: boolean) => void;
+    const allowed = new Promise<boolean>((resolve) => (letIn = resolve));
+    checks.register((nav as unknown as { views: NavView[] }).views[0]!.element!, () => allowed);
+    const pop = stack.pop();
+    const outcome = back.run();
+    await Promise.race([outcome, waiting]);
+    letIn(true);
+    await pop;
+    // At the root a Back goes to the system, as it does when no change is under way.
+    expect(await outcome).toBe('system');
+    expect(screens()).toEqual([Landing]);
+    expect(exit.leave).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,7 @@ import { ModalLayers } from './modal-layers';
 import { MainPageStack } from './main-page-stack';
 import { AppExit } from './app-exit';
 import { OpenPanels } from './open-panels';
+import { PageMoves } from './page-moves';
 
 /** An Ionic overlay that is not a modal layer (alert, action sheet, picker, popover, loader). */
 export interface BackOverlay {
@@ -21,8 +22,8 @@ export type BackOutcome = 'overlay' | 'blocked' | 'modal' | 'panel' | 'popped' |
 
 /**
  * The one back action of the app, for the phone's back button and the browser's Back:
- * the topmost overlay closes; else the topmost modal layer closes, as a pop at its root would;
- * else an open side menu or side-bar closes; else the main page stack pops when it holds more than one screen; else the app goes to the system.
+ * the topmost overlay closes; else a side-bar open inside the topmost modal layer closes; else
+ * that layer closes, as a pop at its root would; else an open side menu or side-bar closes; else the main page stack pops when it holds more than one screen; else the app goes to the system.
  */
 @Injectable({ providedIn: 'root' })
 export class BackAction {
@@ -31,14 +32,26 @@ export class BackAction {
   private readonly main = inject(MainPageStack);
   private readonly exit = inject(AppExit);
   private readonly panels = inject(OpenPanels);
+  private readonly moves = inject(PageMoves);
+  private queue: Promise<unknown> = Promise.resolve();
 
-  async run(): Promise<BackOutcome> {
+  /** Backs given in quick succession run one after another, each once the one before has ended. */
+  run(): Promise<BackOutcome> {
+    const next = this.queue.then(() => this.runNow());
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  private async runNow(): Promise<BackOutcome> {
+    // A Back during a push or a pop acts once it has ended: it then pops the screen just pushed.
+    await this.moves.idle();
     const overlay = this.overlays.top();
     if (overlay) {
       if (!overlay.closable) return 'blocked';
       await overlay.dismiss();
       return 'overlay';
     }
+    if (this.closePanelInTopLayer()) return 'panel';
     if (await this.modals.closeTop()) return 'modal';
     if (this.panels.closeTop()) return 'panel';
     const stack = this.main.attached;
@@ -49,5 +62,15 @@ export class BackAction {
     }
     await this.exit.leave();
     return 'system';
+  }
+
+  /**
+   * Closes a side-bar open inside the topmost modal layer, unless an overlay stands above it;
+   * false when there is none. Ionic's own handler for the phone's back button would close the
+   * whole layer instead.
+   */
+  closePanelInTopLayer(): boolean {
+    const layer = this.modals.top;
+    return !this.overlays.top() && !!layer && this.panels.closeTop(layer);
   }
 }

@@ -6,6 +6,8 @@ import { BrowserHistory } from './browser-history';
 
 /** Below Ionic's overlays (100) and its menu (99), which close themselves first. */
 export const BACK_ACTION_PRIORITY = 10;
+/** Above Ionic's overlays, whose handler would close a modal layer with a side-bar open inside it. */
+export const PANEL_IN_LAYER_PRIORITY = 101;
 
 /** Connects the phone's back button and the browser's Back to the one back action. */
 @Injectable({ providedIn: 'root' })
@@ -18,6 +20,9 @@ export class BackWiring {
   start(): void {
     const run = (): Promise<unknown> => this.zone.run(() => this.back.run());
     this.platform.backButton.subscribeWithPriority(BACK_ACTION_PRIORITY, () => void run());
+    this.platform.backButton.subscribeWithPriority(PANEL_IN_LAYER_PRIORITY, (next) => {
+      if (!this.zone.run(() => this.back.closePanelInTopLayer())) next();
+    });
     if (!Capacitor.isNativePlatform()) this.history.start(run);
   }
 }

@@ -61,4 +61,30 @@ describe('BrowserHistory', () => {
     expect(back).toHaveBeenCalledTimes(2);
     expect(browser.index).toBe(0);
   });
+
+  it('takes back the entry of a push that came to nothing, unless the browser has gone back past it', async () => {
+    const browser = fakeWindow();
+    const back = vi.fn(async () => undefined);
+    const history = new BrowserHistory();
+    history.start(back, browser.win);
+
+    history.pushed()();
+    await deliverMoves();
+    expect(browser.index).toBe(0);
+    expect(back).not.toHaveBeenCalled();
+
+    const withdraw = history.pushed();
+    browser.go(-1);
+    await deliverMoves();
+    withdraw();
+    await deliverMoves();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(browser.index).toBe(0);
+
+    // The depth is right again: the next push and Back pair up.
+    history.pushed();
+    browser.go(-1);
+    await deliverMoves();
+    expect(back).toHaveBeenCalledTimes(2);
+  });
 });

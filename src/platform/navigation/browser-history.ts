@@ -3,8 +3,9 @@ import { Injectable } from '@angular/core';
 const DEPTH_KEY = 'tovaniDepth';
 
 /**
- * Ties the browser's history to the page stacks: every push adds one entry, and the browser's
- * Back runs the app's back action once per entry it goes back. Forward is undone at once.
+ * Ties the browser's history to the page stacks: every push adds one entry as it starts, and the
+ * browser's Back runs the app's back action once per entry it goes back (the back action waits for
+ * a change under way to end). Forward is undone at once.
  */
 @Injectable({ providedIn: 'root' })
 export class BrowserHistory {
@@ -40,11 +41,22 @@ export class BrowserHistory {
     });
   }
 
-  /** A screen was pushed onto a page stack. */
-  pushed(): void {
-    if (!this.started || !this.win) return;
-    this.depth++;
-    this.win.history.pushState({ [DEPTH_KEY]: this.depth }, '');
+  /**
+   * A screen is being pushed onto a page stack: its entry is added at once. The function returned
+   * takes the entry back, for a push that came to nothing; once the browser has gone back past the
+   * entry it does nothing.
+   */
+  pushed(): () => void {
+    const win = this.win;
+    if (!this.started || !win) return () => undefined;
+    const depth = ++this.depth;
+    win.history.pushState({ [DEPTH_KEY]: depth }, '');
+    return () => {
+      if (this.depth !== depth) return;
+      this.depth--;
+      this.ownMoves++;
+      win.history.go(-1);
+    };
   }
 }
 

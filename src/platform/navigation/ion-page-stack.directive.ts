@@ -11,6 +11,7 @@ import { NavElement, NavElementStack } from './nav-element-stack';
 import { BrowserHistory } from './browser-history';
 import { AngularPageDelegate } from './angular-page-delegate';
 import { ScreenFocus } from './screen-focus';
+import { PageMoves } from './page-moves';
 import { yieldToBrowser } from '../yield-to-browser';
 
 /** The `ion-nav` element with the properties this directive sets. */
@@ -52,6 +53,7 @@ export class IonPageStackDirective extends NavElementStack implements OnInit, On
       pageChanges: inject(PageChanges),
       modal: inject(ModalLayerRef, { optional: true }),
       pushed: () => history.pushed(),
+      moves: inject(PageMoves),
       focus: new ScreenFocus(),
     });
     this.resolver = resolver;

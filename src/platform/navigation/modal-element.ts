@@ -8,6 +8,7 @@ export interface ModalLayerOptions {
   componentProps: Record<string, unknown>;
   delegate: FrameworkDelegate;
   htmlAttributes?: Record<string, string>;
+  cssClass?: string;
 }
 
 /** Ionic's modal element, fetched with the first layer that opens. */

@@ -1,11 +1,21 @@
-import { ChangeDetectionStrategy, Component, EnvironmentInjector, Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  Injectable,
+  InjectionToken,
+  Injector,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
 import { ModalLayerRef } from './modal-layer-ref';
 import { NavParamsRecord, ScreenRef } from './screen-registry';
 import { ScreenResolver } from './screen-resolver';
 import { IonPageStackDirective } from './ion-page-stack.directive';
 import { AngularPageDelegate } from './angular-page-delegate';
-import { focusScreen, focusedElement, isShown } from './screen-focus';
+import { focusScreen, focusedElement, isShown, refocusTopScreen } from './screen-focus';
 import type { ModalLayerOptions } from './modal-element';
+import { OpeningGuard } from './opening-guard';
 
 /** The modal element a layer's content sits in. */
 const LAYER_ELEMENT = new InjectionToken<HTMLIonModalElement>('modal layer element');
@@ -19,11 +29,27 @@ class IonModalLayerRef extends ModalLayerRef {
   }
 }
 
-/** The content of every modal layer: a page stack of its own. */
+/** The class of a layer that fills the window at every width, as the main stack does. */
+const FILLS_WINDOW = 'layer-fills-window';
+
+/**
+ * The content of every modal layer: a page stack of its own. Its style sheet (global, so that it
+ * reaches the modal element around it) makes a layer that holds the app's main screens as large
+ * as the window, where Ionic would draw a dialog on a wide screen.
+ */
 @Component({
   selector: 'app-modal-layer',
   imports: [IonPageStackDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  styles: `
+    ion-modal.${FILLS_WINDOW} {
+      --width: 100%;
+      --height: 100%;
+      --border-radius: 0;
+      --box-shadow: none;
+    }
+  `,
   template: `<ion-nav appPageStack [rootScreen]="screen" [rootParams]="params" [swipeGesture]="false"></ion-nav>`,
   providers: [{ provide: ModalLayerRef, useFactory: () => new IonModalLayerRef(inject(LAYER_ELEMENT)) }],
 })
@@ -46,6 +72,16 @@ export class ModalElements {
 
 export type DismissHandler = (data: unknown) => void;
 
+interface LayerRequest {
+  screen: ScreenRef;
+  params?: NavParamsRecord;
+  onDismiss?: DismissHandler;
+  label?: string;
+  fillsWindow: boolean;
+  /** Told of the layer's element as soon as it exists. */
+  created: (modal: HTMLIonModalElement) => void;
+}
+
 /** Opens screens as modal layers and closes them. */
 @Injectable({ providedIn: 'root' })
 export class ModalLayers {
@@ -59,12 +95,24 @@ export class ModalLayers {
   private readonly abandoned = new WeakSet<HTMLIonModalElement>();
   /** Counts `closeAll`s: a layer still being made when one starts opens nothing (its opener is gone). */
   private closings = 0;
+  /** A layer asked for while the one before is still opening opens nothing (unless asked for from inside it). */
+  private readonly opening = new OpeningGuard();
 
   /**
    * Opens `screen` in a new layer; `onDismiss` runs when the layer closes, however it closes.
-   * `label` names the layer's dialog for assistive technology.
+   * `label` names the layer's dialog for assistive technology. A layer that will hold the app's
+   * main screens `fillsWindow`; others are drawn as a dialog on a wide screen.
    */
-  async present(screen: ScreenRef, params?: NavParamsRecord, onDismiss?: DismissHandler, label?: string): Promise<void> {
+  async present(screen: ScreenRef, params?: NavParamsRecord, onDismiss?: DismissHandler, label?: string, fillsWindow = false): Promise<void> {
+    let layer: HTMLIonModalElement | undefined;
+    const request: LayerRequest = { screen, params, onDismiss, label, fillsWindow, created: (modal) => (layer = modal) };
+    await this.opening.run(
+      () => this.presentNow(request),
+      () => layer,
+    );
+  }
+
+  private async presentNow({ screen, params, onDismiss, label, fillsWindow, created }: LayerRequest): Promise<void> {
     const closings = this.closings;
     // Fetched before the layer opens: a screen whose code cannot arrive opens no empty layer.
     if (this.screens.knows(screen) && !(await this.screens.open(screen))) return;
@@ -74,9 +122,11 @@ export class ModalLayers {
       componentProps: { screen, params },
       delegate: this.delegate,
       htmlAttributes: label ? { 'aria-label': label } : undefined,
+      cssClass: fillsWindow ? FILLS_WINDOW : undefined,
     });
     if (this.closings !== closings) return modal.remove();
     this.open.add(modal);
+    created(modal);
     nameByHeading(modal);
     const opener = focusedElement();
     const covered = coverBeneath(modal);
@@ -84,8 +134,11 @@ export class ModalLayers {
       this.open.delete(modal);
       covered.uncover();
       if (!this.abandoned.has(modal)) onDismiss?.(result.data);
-      // Back to the control that opened the layer, unless the handler moved on to another screen.
-      if (opener?.isConnected && isShown(opener.element) && !focusedElement()) opener.focus();
+      // Back to the control that opened the layer, unless the handler moved on to another screen;
+      // where that control is gone or hidden (a side menu's entry), to the screen now on top.
+      if (focusedElement()) return;
+      if (opener?.isConnected && isShown(opener.element)) opener.focus();
+      else refocusTopScreen();
     });
     await modal.present();
     // Unless someone already moved on inside it, the layer's screen takes the focus from the dialog frame.
@@ -108,6 +161,11 @@ export class ModalLayers {
     if (!top) return false;
     await top.dismiss().catch(() => false);
     return true;
+  }
+
+  /** The element of the layer opened last, where its screens and their panels are drawn. */
+  get top(): HTMLElement | undefined {
+    return [...this.open].at(-1);
   }
 
   get count(): number {

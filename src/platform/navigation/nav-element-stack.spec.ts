@@ -125,6 +125,37 @@ describe('NavElementStack', () => {
     });
   });
 
+  describe('the history entry of a push', () => {
+    it('is written as the push starts, before the screen has arrived, and taken back when none arrives', async () => {
+      const nav = fakeNav();
+      let arrive!: (screen: Type<unknown> | undefined) => void;
+      const withdraw = vi.fn();
+      const pushed = vi.fn(() => withdraw);
+      const stack = new NavElementStack(nav, {
+        resolve: (screen) => (screen === First ? Promise.resolve(First) : new Promise((resolve) => (arrive = resolve))),
+        checks: new EnterChecks(),
+        pageChanges: new PageChanges(),
+        modal: null,
+        pushed,
+      });
+      await stack.setRoot(First);
+
+      const push = stack.push(Second);
+      expect(pushed).toHaveBeenCalledTimes(1);
+      arrive(Second);
+      await push;
+      expect(views(nav).map((v) => v.component)).toEqual([First, Second]);
+      expect(withdraw).not.toHaveBeenCalled();
+
+      const failed = stack.push(Third);
+      arrive(undefined);
+      await failed;
+      expect(pushed).toHaveBeenCalledTimes(2);
+      expect(withdraw).toHaveBeenCalledTimes(1);
+      expect(views(nav)).toHaveLength(2);
+    });
+  });
+
   describe('navigation meant for a stack that has been reset', () => {
     /** A stack whose screens arrive when the test lets them, as a unit fetched on first use does. */
     function slowStack() {
@@ -150,9 +181,15 @@ describe('NavElementStack', () => {
     /** First, then Second and Third on top. */
     async function threeDeep() {
       const parts = slowStack();
-      const built = Promise.all([parts.stack.setRoot(First), parts.stack.push(Second), parts.stack.push(Third)]);
-      for (let i = 0; i < 3; i++) await parts.arrive();
+      // One at a time, as taps would: a push while the one before is entering opens nothing.
+      const built = parts.stack.setRoot(First);
+      await parts.arrive();
       await built;
+      for (const screen of [Second, Third]) {
+        const pushed = parts.stack.push(screen);
+        await parts.arrive();
+        await pushed;
+      }
       return parts;
     }
 

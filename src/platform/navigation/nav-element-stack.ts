@@ -5,6 +5,8 @@ import { EnterChecks } from './enter-checks';
 import { ModalLayerRef } from './modal-layer-ref';
 import { PageChanges } from './page-changes';
 import { ScreenFocus } from './screen-focus';
+import { OpeningGuard } from './opening-guard';
+import { PageMoves } from './page-moves';
 
 export interface NavView {
   component?: unknown;
@@ -30,8 +32,10 @@ export interface NavStackParts {
   checks: EnterChecks;
   pageChanges: PageChanges;
   modal: ModalLayerRef | null;
-  /** Told after each push, so the browser's history gains an entry. */
-  pushed?: () => void;
+  /** Told as each push starts, so the browser's history gains an entry; returns what takes it back. */
+  pushed?: () => () => void;
+  /** Where the moves under way are counted, so a Back waits for them; none in tests of the stack alone. */
+  moves?: PageMoves;
   /** Moves the focus with the screens; none in tests of the stack alone. */
   focus?: ScreenFocus;
 }
@@ -44,6 +48,8 @@ export interface NavStackParts {
 export class NavElementStack extends PageStack {
   /** Screens whose check already ran before they were uncovered. */
   private readonly checkedAhead = new WeakSet<Element>();
+  /** A push while the screen pushed before is still entering opens nothing (unless asked for from inside it). */
+  private readonly opening = new OpeningGuard();
   /**
    * Root changes asked for so far, and those under way. A pop, push or removal asked for before
    * one (or, for a pop or removal, during one) meant a stack that is gone: it is dropped, since
@@ -51,6 +57,8 @@ export class NavElementStack extends PageStack {
    */
   private resets = 0;
   private resetting = 0;
+  /** The ends of this stack's moves under way. */
+  private readonly moveEnds = new Set<() => void>();
 
   constructor(
     private readonly nav: NavElement,
@@ -79,7 +87,7 @@ export class NavElementStack extends PageStack {
     // one; where its heading was not drawn yet, once more when the change is over.
     const onDidChange = (event: Event): void => {
       if (event.target !== this.nav || !this.parts.focus) return;
-      void this.nav.getActive().then((view) => view?.element && this.parts.focus?.settle(view.element));
+      void this.nav.getActive().then((view) => view?.element && this.parts.focus?.arrive(view.element));
     };
     this.nav.addEventListener('ionViewWillEnter', onWillEnter, true);
     this.nav.addEventListener('ionNavWillChange', onWillChange);
@@ -88,31 +96,57 @@ export class NavElementStack extends PageStack {
       this.nav.removeEventListener('ionViewWillEnter', onWillEnter, true);
       this.nav.removeEventListener('ionNavWillChange', onWillChange);
       this.nav.removeEventListener('ionNavDidChange', onDidChange);
+      // A stack that is gone (its layer closed) holds no Back up, whatever its moves still wait for.
+      this.moveEnds.forEach((end) => end());
     };
   }
 
   async push(screen: ScreenRef, params?: NavParamsRecord): Promise<void> {
-    const resets = this.resets;
-    const component = await this.parts.resolve(screen);
-    if (!component || this.resets !== resets) return;
-    this.parts.focus?.rememberOpener((await this.nav.getActive())?.element);
-    await this.nav.push(component, params);
-    this.parts.pushed?.();
+    const covered = this.nav.lastElementChild;
+    const entering = (): Element | null => (this.nav.lastElementChild !== covered ? this.nav.lastElementChild : null);
+    // A dropped second tap writes no history entry: the guard runs before the push does.
+    await this.opening.run(() => this.moving(() => this.pushNow(screen, params)), entering);
   }
 
-  async setRoot(screen: ScreenRef, params?: NavParamsRecord): Promise<void> {
-    const reset = ++this.resets;
-    this.resetting++;
+  private async pushNow(screen: ScreenRef, params?: NavParamsRecord): Promise<void> {
+    // The entry is there from the start: a Back given at once goes back within the app.
+    const withdraw = this.parts.pushed?.();
+    let pushed = false;
     try {
+      const resets = this.resets;
       const component = await this.parts.resolve(screen);
-      // A later root change wins, even when its screen arrived first.
-      if (component && this.resets === reset) await this.nav.setRoot(component, params);
+      if (!component || this.resets !== resets) return;
+      this.parts.focus?.rememberOpener((await this.nav.getActive())?.element);
+      pushed = await this.nav.push(component, params);
     } finally {
-      this.resetting--;
+      if (!pushed) withdraw?.();
     }
   }
 
-  async pop(): Promise<void> {
+  setRoot(screen: ScreenRef, params?: NavParamsRecord): Promise<void> {
+    this.opening.release();
+    return this.moving(async () => {
+      const reset = ++this.resets;
+      this.resetting++;
+      try {
+        const component = await this.parts.resolve(screen);
+        // A later root change wins, even when its screen arrived first.
+        if (component && this.resets === reset) await this.nav.setRoot(component, params);
+      } finally {
+        this.resetting--;
+      }
+    });
+  }
+
+  pop(): Promise<void> {
+    return this.moving(() => this.popNow());
+  }
+
+  removeIndex(index: number, count = 1): Promise<void> {
+    return this.moving(() => this.removeNow(index, count));
+  }
+
+  private async popNow(): Promise<void> {
     if (this.resetting > 0) return;
     const resets = this.resets;
     if ((await this.length()) <= 1) {
@@ -124,7 +158,7 @@ export class NavElementStack extends PageStack {
     await this.nav.pop();
   }
 
-  async removeIndex(index: number, count = 1): Promise<void> {
+  private async removeNow(index: number, count: number): Promise<void> {
     if (this.resetting > 0) return;
     const resets = this.resets;
     const length = await this.length();
@@ -146,6 +180,18 @@ export class NavElementStack extends PageStack {
   length(): Promise<number> {
     // The Angular wrapper declares getLength but does not forward it; the element has it.
     return this.nav.getLength();
+  }
+
+  /** Runs a change of this stack, counted as under way until it ends. */
+  private async moving(change: () => Promise<void>): Promise<void> {
+    const end = this.parts.moves?.begin();
+    if (end) this.moveEnds.add(end);
+    try {
+      await change();
+    } finally {
+      end?.();
+      if (end) this.moveEnds.delete(end);
+    }
   }
 
   private async checkAhead(page: HTMLElement | undefined): Promise<boolean> {

@@ -66,15 +66,14 @@ export class ScreenFocus {
     if (covered && opener && covered.contains(opener.element)) this.openers.set(covered, opener);
   }
 
-  /** Called once `page` is the screen shown: back to its opener when it is uncovered, else its heading. */
-  /** Called once the change to `page` is over: moves the focus in if it is not there yet. */
-  settle(page: HTMLElement): void {
+  /**
+   * Called as `page` starts to enter and again once the change is over: back to its opener when
+   * it is uncovered, else its heading. Focus already inside the screen stays where it is: someone
+   * put it there (a screen's controls can take the focus before Ionic says it is entering).
+   */
+  arrive(page: HTMLElement): void {
     const focused = focusedElement();
     if (focused && page.contains(focused.element)) return;
-    this.arrive(page);
-  }
-
-  arrive(page: HTMLElement): void {
     // Someone already at the host page's copy of the landing screen keeps their place there.
     if (document.getElementById('static-landing')?.contains(document.activeElement)) return;
     const opener = this.openers.get(page);

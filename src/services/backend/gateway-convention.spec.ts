@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { REQUEST_TIMEOUT_MS } from './backend-client';
 import { RawResponse } from './raw-response';
@@ -7,7 +6,7 @@ import { AuthServiceProvider } from '../auth/auth-service-provider';
 import { OnboardingServiceProvider } from '../onboarding/onboarding-service-provider';
 import { InviteFriend } from '../invite/invite-friend';
 import { CHAT_FIELDS, ChatAnswers, emptyOnboardingAnswers } from '../onboarding/onboarding-records';
-import { gatewayTestBed, TEST_BASE_URL } from '../../testing/gateway-test-bed';
+import { gatewayTestBed, sentRequest, TEST_BASE_URL } from '../../testing/gateway-test-bed';
 
 const BASE = TEST_BASE_URL;
 
@@ -32,11 +31,6 @@ function setUp(token: string | null = TOKEN) {
   return { gateways, credentials, http };
 }
 
-/** The token is read from storage before the request goes out. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
 interface Outcome {
   values: unknown[];
   error?: unknown;
@@ -53,9 +47,11 @@ function watch(result: Observable<unknown>): Outcome {
   return outcome;
 }
 
-async function sent(http: HttpTestingController): Promise<TestRequest> {
-  await settle();
-  return http.expectOne(() => true);
+/** Waits until the outcomes have ended (failed or completed). */
+function ended(...outcomes: Outcome[]): Promise<void> {
+  return vi.waitFor(() => {
+    if (outcomes.some((o) => o.error === undefined && !o.completed)) throw new Error('an answer still on its way');
+  });
 }
 
 const SIGNED_IN = { data: { id: 7, username: 'Jane' } };
@@ -149,7 +145,7 @@ describe('the request convention', () => {
     it(`sends ${op.method} ${op.path} with its headers and body`, async () => {
       const { gateways, http } = setUp();
       watch(op.call(gateways));
-      const req = await sent(http);
+      const req = await sentRequest(http);
       expect(req.request.method).toBe(op.method);
       expect(req.request.urlWithParams).toBe(BASE + op.path);
       expect(req.request.headers.get('Content-Type')).toBe('application/json');
@@ -162,12 +158,12 @@ describe('the request convention', () => {
     it('fails with the raw response on a 500, keeping status, headers and body text', async () => {
       const { gateways, http } = setUp();
       const outcome = watch(op.call(gateways));
-      (await sent(http)).flush('<html><h1>Internal Server Error</h1></html>', {
+      (await sentRequest(http)).flush('<html><h1>Internal Server Error</h1></html>', {
         status: 500,
         statusText: 'Internal Server Error',
         headers: { 'Content-Type': 'text/html', 'access-token': 'header-secret' },
       });
-      await settle();
+      await ended(outcome);
       const raw = outcome.error as RawResponse;
       expect(raw).toBeInstanceOf(RawResponse);
       expect(raw.status).toBe(500);
@@ -181,8 +177,8 @@ describe('the request convention', () => {
     it('fails with status 0 when the server cannot be reached', async () => {
       const { gateways, http } = setUp();
       const outcome = watch(op.call(gateways));
-      (await sent(http)).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
-      await settle();
+      (await sentRequest(http)).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+      await ended(outcome);
       expect(outcome.error).toBeInstanceOf(RawResponse);
       expect((outcome.error as RawResponse).status).toBe(0);
     });
@@ -194,9 +190,11 @@ describe('the request convention', () => {
     it.each(OPERATIONS.map((op) => [op.name, op] as const))('%s fails as status 0 and drops the request', async (_name, op) => {
       vi.useFakeTimers();
       const { gateways, http } = setUp();
+      const start = Date.now();
       const outcome = watch(op.call(gateways));
-      const req = await sent(http);
-      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      const req = await sentRequest(http);
+      // Waiting for the request moves the fake clock on too; the limit counts from the call.
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1 - (Date.now() - start));
       expect(outcome.error).toBeUndefined();
       await vi.advanceTimersByTimeAsync(1);
       expect((outcome.error as RawResponse).status).toBe(0);
@@ -210,8 +208,8 @@ describe('the request convention', () => {
     it.each(quiet.map((op) => [op.name, op] as const))('%s completes on an empty body', async (name, op) => {
       const { gateways, http } = setUp();
       const outcome = watch(op.call(gateways));
-      (await sent(http)).flush('', { status: 200, statusText: 'OK' });
-      await settle();
+      (await sentRequest(http)).flush('', { status: 200, statusText: 'OK' });
+      await ended(outcome);
       expect(outcome.error).toBeUndefined();
       expect(outcome.completed).toBe(true);
       expect(outcome.values).toEqual([name.startsWith('checkChatFinishStatus') ? true : undefined]);
@@ -220,8 +218,8 @@ describe('the request convention', () => {
     it.each(quiet.map((op) => [op.name, op] as const))('%s fails as status 0 on a body that is not JSON', async (_name, op) => {
       const { gateways, http } = setUp();
       const outcome = watch(op.call(gateways));
-      (await sent(http)).flush('OK', { status: 200, statusText: 'OK' });
-      await settle();
+      (await sentRequest(http)).flush('OK', { status: 200, statusText: 'OK' });
+      await ended(outcome);
       expect(outcome.values).toEqual([]);
       expect((outcome.error as RawResponse).status).toBe(0);
     });
@@ -229,8 +227,8 @@ describe('the request convention', () => {
     it('a check with a 404 fails with the raw response', async () => {
       const { gateways, http } = setUp();
       const outcome = watch(gateways.onboarding.checkChatFinishStatus('12'));
-      (await sent(http)).flush('{"finished":false}', { status: 404, statusText: 'Not Found' });
-      await settle();
+      (await sentRequest(http)).flush('{"finished":false}', { status: 404, statusText: 'Not Found' });
+      await ended(outcome);
       expect((outcome.error as RawResponse).status).toBe(404);
     });
   });
@@ -249,19 +247,19 @@ describe('the request convention', () => {
     it('writes answers of ordinary operations, and of failures only the sign-in one, as status and body', async () => {
       const { gateways, http } = setUp();
       const log = quietLog();
-      watch(gateways.invites.sendInvite({ invited_email: 'friend@example.com', user_id: '7' }));
-      (await sent(http)).flush('{"id":3}');
-      watch(gateways.onboarding.saveChatData(chatAnswers(null)));
-      (await sent(http)).flush('{}', { status: 500, statusText: 'Server Error' });
-      watch(gateways.auth.register({ username: 'J', email: 'j@example.com', password: 'pw', password_confirmation: 'pw' }));
-      (await sent(http)).flush('{"errors":{"full_messages":["Email has already been taken"]}}', { status: 422, statusText: 'x' });
-      watch(gateways.auth.login({ email: 'j@example.com', password: 'pw' }));
-      (await sent(http)).flush('{"errors":["Invalid login credentials"]}', {
+      const outcomes = [watch(gateways.invites.sendInvite({ invited_email: 'friend@example.com', user_id: '7' }))];
+      (await sentRequest(http)).flush('{"id":3}');
+      outcomes.push(watch(gateways.onboarding.saveChatData(chatAnswers(null))));
+      (await sentRequest(http)).flush('{}', { status: 500, statusText: 'Server Error' });
+      outcomes.push(watch(gateways.auth.register({ username: 'J', email: 'j@example.com', password: 'pw', password_confirmation: 'pw' })));
+      (await sentRequest(http)).flush('{"errors":{"full_messages":["Email has already been taken"]}}', { status: 422, statusText: 'x' });
+      outcomes.push(watch(gateways.auth.login({ email: 'j@example.com', password: 'pw' })));
+      (await sentRequest(http)).flush('{"errors":["Invalid login credentials"]}', {
         status: 401,
         statusText: 'Unauthorized',
         headers: { 'access-token': 'header-secret' },
       });
-      await settle();
+      await ended(...outcomes);
       expect(log.mock.calls).toEqual([[{ id: 3 }], ['401 {"errors":["Invalid login credentials"]}']]);
     });
 
@@ -273,15 +271,18 @@ describe('the request convention', () => {
         { status: 401, headers: { 'access-token': 'fresh-token-77' }, body: '{"errors":["Invalid login credentials"]}' },
         { status: 200, headers: {}, body: '' },
       ];
+      const outcomes: Outcome[] = [];
       for (const answer of answers) {
-        watch(gateways.auth.login({ email: 'j@example.com', password: 'secret-pw-1' }));
-        (await sent(http)).flush(answer.body, { status: answer.status, statusText: 'x', headers: answer.headers });
-        watch(gateways.auth.register({ username: 'J', email: 'j@example.com', password: 'secret-pw-1', password_confirmation: 'secret-pw-1' }));
-        (await sent(http)).flush(answer.body, { status: answer.status, statusText: 'x', headers: answer.headers });
-        watch(gateways.auth.logout());
-        (await sent(http)).flush(answer.body, { status: answer.status, statusText: 'x', headers: answer.headers });
+        outcomes.push(watch(gateways.auth.login({ email: 'j@example.com', password: 'secret-pw-1' })));
+        (await sentRequest(http)).flush(answer.body, { status: answer.status, statusText: 'x', headers: answer.headers });
+        outcomes.push(
+          watch(gateways.auth.register({ username: 'J', email: 'j@example.com', password: 'secret-pw-1', password_confirmation: 'secret-pw-1' })),
+        );
+        (await sentRequest(http)).flush(answer.body, { status: answer.status, statusText: 'x', headers: answer.headers });
+        outcomes.push(watch(gateways.auth.logout()));
+        (await sentRequest(http)).flush(answer.body, { status: answer.status, statusText: 'x', headers: answer.headers });
       }
-      await settle();
+      await ended(...outcomes);
       const written = JSON.stringify(log.mock.calls);
       for (const secret of ['secret-pw-1', 'fresh-token-77', TOKEN]) expect(written).not.toContain(secret);
     });
@@ -302,12 +303,11 @@ describe('signing in and up', () => {
         storedWhenAnswered = credentials.data.get('access_token');
         expect(answer).toEqual(SIGNED_IN);
       });
-      (await sent(http)).flush(JSON.stringify(SIGNED_IN), { status: 200, statusText: 'OK', headers: { 'access-token': 'fresh-token' } });
-      await settle();
-      expect(storedWhenAnswered).toBe('fresh-token');
+      (await sentRequest(http)).flush(JSON.stringify(SIGNED_IN), { status: 200, statusText: 'OK', headers: { 'access-token': 'fresh-token' } });
+      await vi.waitFor(() => expect(storedWhenAnswered).toBe('fresh-token'));
 
       watch(gateways.invites.sendInvite({ invited_email: 'friend@example.com', user_id: '7' }));
-      expect((await sent(http)).request.headers.get('access-token')).toBe('fresh-token');
+      expect((await sentRequest(http)).request.headers.get('access-token')).toBe('fresh-token');
     });
 
     it.each([
@@ -319,8 +319,8 @@ describe('signing in and up', () => {
     ])('fails on a 2xx with %s and stores nothing', async (_case, headers: Record<string, string>, body) => {
       const { gateways, http, credentials } = setUp(null);
       const outcome = watch(call(gateways));
-      (await sent(http)).flush(body, { status: 200, statusText: 'OK', headers });
-      await settle();
+      (await sentRequest(http)).flush(body, { status: 200, statusText: 'OK', headers });
+      await ended(outcome);
       expect(outcome.values).toEqual([]);
       expect(outcome.error).toBeInstanceOf(RawResponse);
       expect((outcome.error as RawResponse).json()).toEqual({ errors: { full_messages: [expect.any(String)] } });
@@ -330,8 +330,8 @@ describe('signing in and up', () => {
     it('fails on a 2xx with truncated JSON as if the server could not be reached, and stores nothing', async () => {
       const { gateways, http, credentials } = setUp(null);
       const outcome = watch(call(gateways));
-      (await sent(http)).flush('{"data":{"id":7,"user', { status: 200, statusText: 'OK', headers: { 'access-token': 'fresh-token' } });
-      await settle();
+      (await sentRequest(http)).flush('{"data":{"id":7,"user', { status: 200, statusText: 'OK', headers: { 'access-token': 'fresh-token' } });
+      await ended(outcome);
       expect(outcome.values).toEqual([]);
       expect((outcome.error as RawResponse).status).toBe(0);
       expect(credentials.data.size).toBe(0);
@@ -340,12 +340,12 @@ describe('signing in and up', () => {
     it('keeps the earlier token when the server refuses', async () => {
       const { gateways, http, credentials } = setUp('earlier-token');
       const outcome = watch(call(gateways));
-      (await sent(http)).flush('{"errors":["Invalid login credentials"]}', {
+      (await sentRequest(http)).flush('{"errors":["Invalid login credentials"]}', {
         status: 401,
         statusText: 'Unauthorized',
         headers: { 'access-token': 'refused-token' },
       });
-      await settle();
+      await ended(outcome);
       expect((outcome.error as RawResponse).status).toBe(401);
       expect(credentials.data.get('access_token')).toBe('earlier-token');
     });

@@ -14,7 +14,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { OpenPanels } from '../../../platform/navigation/open-panels';
 import { focusedElement } from '../../../platform/navigation/screen-focus';
-import { holdFocusIn } from '../../../platform/navigation/focus-trap';
+import { holdFocusIn, returnFocus } from '../../../platform/navigation/focus-trap';
 
 /**
  * The side-bar and the page content beside it. The screen owns the open state (`toggle`: "" or
@@ -40,7 +40,7 @@ export class SidebarComponent implements OnChanges, OnDestroy {
   private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
   private readonly panels = inject(OpenPanels);
   private readonly injector = inject(Injector);
-  private closeOpen?: () => void;
+  private closeOpen?: (giveFocusBack?: boolean) => void;
 
   get isOpen(): boolean {
     return this.toggle === 'toggled';
@@ -52,29 +52,30 @@ export class SidebarComponent implements OnChanges, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.closeOpen?.();
+    // The screen is leaving: the focus goes with the screen change, not back into it.
+    this.closeOpen?.(false);
   }
 
   private opened(): void {
     const opener = focusedElement();
-    const unregister = this.panels.add(() => this.removeToggle.emit());
+    const unregister = this.panels.add(() => this.removeToggle.emit(), this.host);
     // The screen beside the bar is out of reach while the bar is open.
     const content = this.host.querySelector<HTMLElement>('#page-content-wrapper');
     if (content) content.inert = true;
     let release: () => void = () => undefined;
+    const bar = this.host.querySelector<HTMLElement>('#sidebar-wrapper');
     afterNextRender(
       () => {
-        const bar = this.host.querySelector<HTMLElement>('#sidebar-wrapper');
         if (bar && this.isOpen) release = holdFocusIn(bar, () => this.removeToggle.emit());
       },
       { injector: this.injector },
     );
-    this.closeOpen = () => {
+    this.closeOpen = (giveFocusBack = true) => {
       unregister();
       release();
       if (content) content.inert = false;
       this.closeOpen = undefined;
-      if (opener?.isConnected) opener.focus();
+      if (bar && giveFocusBack) returnFocus(opener, bar);
     };
   }
 
