@@ -73,9 +73,10 @@ const ONLY_STARTUP = args.includes('--only-startup');
 const SCENARIOS = ['programme.mjs', 'diary.mjs', 'community.mjs'];
 
 /**
- * What is measured. `marker` is the text whose drawing makes the page ready, counted only inside
- * the `within` element: the app's own landing screen, not a copy of it that the host page draws
- * before the JavaScript. `build.install`: the build folder has a package.json of its own (the
+ * What is measured. Each page marks the text whose first paint makes it ready with
+ * `elementtiming="ready"` (the app: " Get Started " on its own landing screen, not on the copy the
+ * host page draws before the JavaScript; bench/startup.mjs also waits for that copy to go).
+ * `marker` is that text, and the tap's button is found by it inside `within`. `build.install`: the build folder has a package.json of its own (the
  * blank page's zone.js, which the app does without), installed with npm ci there before the build.
  */
 const TARGETS = [
@@ -93,11 +94,12 @@ const NAMES = TARGETS.map((t) => t.name);
 /** The app against the lean page, from one run: [label, figure, comparison, limit]. */
 const GOALS = [
   ['CPU 4x  first contentful paint, app/lean', (r) => r.ratio(4, 'fcp'), '<=', 0.6],
-  ['CPU 4x  ready, app/lean', (r) => r.ratio(4, 'ready'), '<=', 1.4],
+  ['CPU 4x  ready, app/lean', (r) => r.ratio(4, 'ready'), '<=', 1.2],
   ['CPU 4x  JS before ready (gzip), app/lean', (r) => r.ratio(4, 'jsGzip'), '<=', 1.3],
   ['CPU 4x  JS heap, app/lean', (r) => r.ratio(4, 'heapBytes'), '<=', 1.5],
-  ['CPU 1x  ready, app/lean', (r) => r.ratio(1, 'ready'), '<=', 1.3],
-  ['Lighthouse mobile performance, app', (r) => r.lighthouse?.app.score, '>=', 95],
+  ['CPU 1x  ready, app/lean', (r) => r.ratio(1, 'ready'), '<=', 1.2],
+  ['Lighthouse mobile performance, app', (r) => r.lighthouse?.app.score, '>=', 100],
+  ['Lighthouse mobile total blocking time, app (ms)', (r) => r.lighthouse?.app.tbt, '<', 100],
   ['Lighthouse accessibility, app', (r) => r.lighthouse?.app.accessibility, '>=', 100],
   ['Lighthouse best practices, app', (r) => r.lighthouse?.app.bestPractices, '>=', 100],
   ['CPU 1x  tap " Get Started " -> sign-in drawn, once ready (ms)', (r) => r.tap['1x before'], '<', 120],
@@ -220,6 +222,9 @@ function printStartup({ summary, tap }, lighthouse, builds, loadAtStart) {
       [`CPU ${cpu}x  ready: landing text drawn (ms)`, each((n) => summary[n][cpu].ready), 1],
       [`CPU ${cpu}x  JS before ready (gzip bytes)`, each((n) => summary[n][cpu].jsGzip), 0],
       [`CPU ${cpu}x  JS files before ready`, each((n) => summary[n][cpu].jsFiles), 0],
+      [`CPU ${cpu}x  longest task, first paint to ready + 5 s (ms)`, each((n) => summary[n][cpu].longestTask), 0],
+      [`CPU ${cpu}x  longest task after ready (ms)`, each((n) => summary[n][cpu].longestAfterReady), 0],
+      [`CPU ${cpu}x  total blocking time, first paint to ready + 5 s (ms)`, each((n) => summary[n][cpu].blockingTime), 0],
       [`CPU ${cpu}x  JS heap once settled (kB)`, each((n) => summary[n][cpu].heapBytes / 1024), 0],
     );
   }

@@ -4,15 +4,19 @@
 //
 // One cold load (fresh context, cache disabled, CPU slowed `cpu` times over the DevTools
 // protocol) records
-//   - first contentful paint (PerformanceObserver 'paint');
-//   - ready: the first paint at which the target's marker text is drawn, never earlier than FCP.
-//     The text counts only inside the target's `within` element (`page-home` for the app, so a
-//     copy of the landing drawn by the host page before the JavaScript is not taken for it),
-//     inside `app-root`, visible, and with nothing from outside `app-root` on top of it;
+//   - first contentful paint (the buffered 'paint' entries, read afterwards);
+//   - ready: the first paint of the target's landing text, the element the page marks with
+//     `elementtiming="ready"` (Element Timing), and for the app not before the host page's copy
+//     of the landing (`#static-landing`) has gone and a frame has been painted without it;
 //   - JS before ready: gzip-compressed bytes (zlib, default level) of the .js files that finished
 //     loading before ready, and how many files that was;
+//   - the longest task and the total blocking time (each task's time over 50 ms, clipped to the
+//     window) from first contentful paint to READY_WINDOW_MS after ready, from 'longtask' entries;
 //   - the JS heap in use once the page has settled (no request for SETTLE_MS, so the app's idle
 //     fetch-ahead has run), after a forced garbage collection.
+// The probe is an init script that only lets the browser record: observers whose callbacks store
+// entries, and one look when the copy goes. Nothing polls the page between the first byte and
+// ready; the figures are read once it is over.
 // A tap load (app only) waits until the app is ready, then either taps the landing screen's
 // " Get Started " at once (before the idle fetch has run) or first waits until the page has
 // settled (after it), and measures from the tap to the first paint of the sign-in screen's
@@ -23,22 +27,66 @@ import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 export const MARKER_WAIT_MS = 10_000;
+/** How long after ready long tasks are still counted. */
+export const READY_WINDOW_MS = 5000;
 const SETTLE_MS = 1000;
 const SETTLE_LIMIT_MS = 15_000;
 const SIGN_IN_MARKER = 'No account yet? Register';
+/** The Element Timing name of the text whose first paint makes a page ready. */
+const READY_ELEMENT = 'ready';
 
 // ---------------------------------------------------------------------------------------------
 // What runs in the page.
 
-/** FCP, and `watch(text, key, within)`: the time of the first paint at which the text is drawn. */
-function probe({ marker, within }) {
-  const state = { fcp: null, marker: null, tap: null, signIn: null };
+/**
+ * Records, for reading afterwards: the ready element's first paint, when the host page's copy of
+ * the landing went and the frame after it, and every long task. `watch(text, key)` (for the tap,
+ * after ready) times the first paint at which a text is drawn.
+ */
+function probe(readyElement) {
+  // copyGone: undefined until the document is parsed, then null (no copy), false (showing) or its time.
+  const state = { ready: null, copyGone: undefined, longTasks: [], tap: null, signIn: null };
   Object.defineProperty(window, '__bench', { value: state });
+  const notify = () => {
+    if (state.ready !== null && state.copyGone !== undefined && state.copyGone !== false) window.__benchReady?.();
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) state.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask' });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.name === 'first-contentful-paint' && state.fcp === null) state.fcp = entry.startTime;
+      if (entry.identifier === readyElement && state.ready === null) state.ready = entry.renderTime || entry.loadTime;
     }
-  }).observe({ type: 'paint', buffered: true });
+    notify();
+  }).observe({ type: 'element', buffered: true });
+  // The copy is in the page's own markup: once the document is parsed it is there or it is not.
+  // It goes when it is hidden or taken out, seen by a mutation observer on it and on the body's
+  // children, which fires only then.
+  document.addEventListener('DOMContentLoaded', () => {
+    const copy = document.getElementById('static-landing');
+    if (!copy) {
+      state.copyGone = null;
+      notify();
+      return;
+    }
+    state.copyGone = false;
+    const watcher = new MutationObserver(() => {
+      if (copy.isConnected && copy.checkVisibility({ visibilityProperty: true })) return;
+      watcher.disconnect();
+      // Removed in this task: the next frame is the first without it; a message posted from the
+      // frame's callback runs right after that frame is painted.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          state.copyGone = performance.now();
+          notify();
+        };
+        channel.port2.postMessage(0);
+      });
+    });
+    watcher.observe(document.body, { childList: true });
+    watcher.observe(copy, { attributes: true });
+  });
   addEventListener(
     'click',
     () => {
@@ -47,32 +95,12 @@ function probe({ marker, within }) {
     true,
   );
 
-  /** The element's parent across shadow roots. */
-  const up = (node) => node.parentElement ?? (node.parentNode instanceof ShadowRoot ? node.parentNode.host : null);
-  const inApp = (node) => {
-    for (let n = node; n; n = up(n)) if (n.localName === 'app-root') return true;
-    return false;
-  };
-  const drawn = (el) => {
-    if (!el || !inApp(el) || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-    const r = el.getBoundingClientRect();
-    const left = Math.max(r.left, 0);
-    const top = Math.max(r.top, 0);
-    const right = Math.min(r.right, innerWidth);
-    const bottom = Math.min(r.bottom, innerHeight);
-    if (right <= left || bottom <= top) return false;
-    // Whatever is on top at its centre must be the app's too (not a page-level cover over it).
-    const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
-    return hit === null || inApp(hit);
-  };
-  const watch = (text, key, scope) => {
-    const xpath = `//${scope ?? 'body'}//text()[contains(., ${JSON.stringify(text)})]`;
+  const watch = (text, key) => {
+    const xpath = `//body//text()[contains(., ${JSON.stringify(text)})]`;
     const tick = () => {
-      if (!document.body) return requestAnimationFrame(tick);
       const found = document.evaluate(xpath, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
       for (let i = 0; i < found.snapshotLength; i++) {
-        if (drawn(found.snapshotItem(i).parentElement)) {
-          // Drawn in this frame's layout: a message posted now runs right after the frame is painted.
+        if (found.snapshotItem(i).parentElement?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
           const channel = new MessageChannel();
           channel.port1.onmessage = () => {
             state[key] = performance.now();
@@ -86,7 +114,6 @@ function probe({ marker, within }) {
     requestAnimationFrame(tick);
   };
   Object.defineProperty(window, '__benchWatch', { value: watch });
-  watch(marker, 'marker', within);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -126,16 +153,23 @@ export function initialTotal(dir) {
   return { raw, transfer, files: files.size };
 }
 
-async function openPage(browser, viewport, target, cpu) {
+async function openPage(browser, viewport, cpu) {
   const context = await browser.newContext({ viewport, timezoneId: 'Europe/London' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  await page.addInitScript(probe, { marker: target.marker, within: target.within ?? null });
-  return { context, page, cdp };
+  let readyNotice;
+  const readySeen = new Promise((resolve) => (readyNotice = resolve));
+  await page.exposeFunction('__benchReady', () => readyNotice());
+  await page.addInitScript(probe, READY_ELEMENT);
+  return { context, page, cdp, readySeen };
 }
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Whether the page said it was ready within `timeout` ms. */
+const readyWithin = (readySeen, timeout) => Promise.race([readySeen.then(() => true), sleep(timeout).then(() => false)]);
 
 /** Waits until no request has started or ended for SETTLE_MS (or SETTLE_LIMIT_MS have passed). */
 async function settle(page) {
@@ -162,25 +196,47 @@ const waitFor = (page, key, timeout) =>
       () => false,
     );
 
+/**
+ * The longest task and the total blocking time between `from` and `to`: each task's part inside
+ * the window, less 50 ms (as Lighthouse counts it from first contentful paint).
+ */
+export function blocking(longTasks, from, to) {
+  let longest = 0;
+  let total = 0;
+  for (const [start, duration] of longTasks) {
+    const end = start + duration;
+    if (end <= from || start >= to) continue;
+    longest = Math.max(longest, duration);
+    total += Math.max(0, Math.min(end, to) - Math.max(start, from) - 50);
+  }
+  return { longest, total };
+}
+
 /** One cold load of a target; see the top of this file. */
 export async function loadOnce({ browser, viewport }, target, url, { cpu, expectMarker }) {
-  const { context, page, cdp } = await openPage(browser, viewport, target, cpu);
+  const { context, page, cdp, readySeen } = await openPage(browser, viewport, cpu);
   try {
-    await page.goto(url, { waitUntil: 'load', timeout: 30_000 * cpu });
-    await waitFor(page, 'fcp', 15_000 * cpu);
-    const markerSeen = expectMarker ? await waitFor(page, 'marker', MARKER_WAIT_MS * cpu) : false;
-    const { fcp, marker, resources } = await page.evaluate(() => ({
-      fcp: window.__bench.fcp,
-      marker: window.__bench.marker,
+    await page.goto(url, { waitUntil: 'commit', timeout: 30_000 * cpu });
+    const markerSeen = expectMarker ? await readyWithin(readySeen, MARKER_WAIT_MS * cpu) : false;
+    // What happens after ready counts too, for a while; then everything is read at once.
+    await sleep(READY_WINDOW_MS);
+    const seen = await page.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      ready: window.__bench.ready,
+      copyGone: window.__bench.copyGone,
+      longTasks: window.__bench.longTasks,
       resources: performance.getEntriesByType('resource').map((e) => ({ name: e.name, responseEnd: e.responseEnd })),
     }));
-    const ready = markerSeen ? Math.max(fcp, marker) : fcp;
-    const js = resources.filter((r) => new URL(r.name).pathname.endsWith('.js') && r.responseEnd <= ready);
+    const fcp = seen.fcp ?? NaN;
+    const ready = markerSeen ? Math.max(fcp, seen.ready, seen.copyGone ?? 0) : fcp;
+    const js = seen.resources.filter((r) => new URL(r.name).pathname.endsWith('.js') && r.responseEnd <= ready);
     const jsGzip = js.reduce((sum, r) => sum + gzipBytes(join(target.dir, decodeURIComponent(new URL(r.name).pathname))), 0);
+    const { longest: longestTask, total: blockingTime } = blocking(seen.longTasks, fcp, ready + READY_WINDOW_MS);
+    const { longest: longestAfterReady } = blocking(seen.longTasks, ready, ready + READY_WINDOW_MS);
     await settle(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    return { fcp, ready, markerSeen, jsGzip, jsFiles: js.length, heapBytes };
+    return { fcp, ready, markerSeen, jsGzip, jsFiles: js.length, longestTask, longestAfterReady, blockingTime, heapBytes };
   } finally {
     await context.close();
   }
@@ -188,10 +244,10 @@ export async function loadOnce({ browser, viewport }, target, url, { cpu, expect
 
 /** One tap on the landing's " Get Started " and the sign-in screen drawn, in ms; `afterIdle` waits for the fetch-ahead first. */
 export async function tapToSignIn({ browser, viewport }, app, url, { cpu, afterIdle }) {
-  const { context, page } = await openPage(browser, viewport, app, cpu);
+  const { context, page, readySeen } = await openPage(browser, viewport, cpu);
   try {
-    await page.goto(url, { waitUntil: 'load', timeout: 30_000 * cpu });
-    if (!(await waitFor(page, 'marker', MARKER_WAIT_MS * cpu))) throw new Error(`"${app.marker}" was not drawn`);
+    await page.goto(url, { waitUntil: 'commit', timeout: 30_000 * cpu });
+    if (!(await readyWithin(readySeen, MARKER_WAIT_MS * cpu))) throw new Error(`"${app.marker}" was not drawn`);
     if (afterIdle) await settle(page);
     await page.evaluate((text) => window.__benchWatch(text, 'signIn'), SIGN_IN_MARKER);
     await page
@@ -238,6 +294,9 @@ export async function benchStartup(ctx, targets, urls, { cpuRates, log }) {
         ready: median(s.map((x) => x.ready)),
         jsGzip: median(s.map((x) => x.jsGzip)),
         jsFiles: median(s.map((x) => x.jsFiles)),
+        longestTask: median(s.map((x) => x.longestTask)),
+        longestAfterReady: median(s.map((x) => x.longestAfterReady)),
+        blockingTime: median(s.map((x) => x.blockingTime)),
         heapBytes: median(s.map((x) => x.heapBytes)),
         markerSeen: s.every((x) => x.markerSeen),
       };

@@ -59,7 +59,7 @@ test.describe('the static landing screen', () => {
     expect(await differingPixels(app, before, after, 8)).toBe(0);
   });
 
-  test('a tap on its "Get Started" before the app is ready opens the sign-in screen', async ({ page }) => {
+  test('a tap on its "Get Started" before the app is ready opens the sign-in screen, and Back leaves it', async ({ page }) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/main-*.js', async (route) => {
@@ -72,6 +72,11 @@ test.describe('the static landing screen', () => {
     release();
     await expect(page.locator('page-login').getByRole('heading', { name: 'Login' })).toBeVisible();
     await expect(staticLanding(page)).toHaveCount(0);
+    // The tap came before the app's history wiring, and its push still leaves an entry (once the push is over).
+    await expect.poll(() => page.evaluate(() => (history.state as { tovaniDepth?: number } | null)?.tovaniDepth)).toBe(1);
+    await page.goBack();
+    await expect(page.locator('page-login')).toHaveCount(0);
+    await expect(page.locator('page-home').getByRole('heading', { name: 'Let Us Treat Your IBS' })).toBeVisible();
   });
 
   test('does not show with a stored session', async ({ page }) => {

@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { AppRoot } from './app-root';
 import { MenuService } from './menu.service';
+import { FirstScreen } from './first-screen';
+import { StaticLanding } from '../platform/static-landing';
 import { LoadingService } from './loading.service';
 import { Device } from '../platform/device';
 import { SideMenu } from '../platform/side-menu';
@@ -21,7 +23,12 @@ import {
   FakeSideMenu,
 } from '../platform/testing/fakes';
 
-function setUp() {
+/** The app at a width (the split pane shows the menu from 768 px), its first screen drawn when `drawFirstScreen` is called. */
+function setUp({ wide = false } = {}) {
+  vi.stubGlobal('matchMedia', (query: string) => ({ matches: wide && query === '(min-width: 768px)' }));
+  let drawFirstScreen!: () => void;
+  const firstScreen = { rendered: Promise.resolve(), drawn: new Promise<void>((resolve) => (drawFirstScreen = resolve)) };
+  const staticLanding = { hide: vi.fn(), remove: vi.fn() };
   const device = new FakeDevice();
   const overlays = new FakeOverlays();
   const store = new FakeKeyValueStore();
@@ -43,20 +50,45 @@ function setUp() {
       { provide: MainPageStack, useValue: main },
       { provide: AuthServiceProvider, useValue: auth },
       { provide: LoadingService, useValue: { show: () => undefined, hide: () => undefined } },
+      { provide: FirstScreen, useValue: firstScreen },
+      { provide: StaticLanding, useValue: staticLanding },
       MenuService,
     ],
   });
   const root = TestBed.runInInjectionContext(() => new AppRoot());
-  return { root, device, overlays, store, credentials, modals, sideMenu, stack, auth };
+  return { root, device, overlays, store, credentials, modals, sideMenu, stack, auth, drawFirstScreen, staticLanding };
 }
 
 describe('AppRoot', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
-  it('builds the side menu while it is created', () => {
-    const { root } = setUp();
+  it('beside the screen builds the side menu and its entries while it is created', () => {
+    const { root } = setUp({ wide: true });
     expect(root.params()?.image).toBe('assets/images/logo/logo.png');
+    expect(root.menuWanted()).toBe(true);
     expect(root.pages.map((p) => p.title)).toEqual(['Log Out', 'Invite a Friend']);
+  });
+
+  it('on a phone builds the side menu once the first screen is drawn, and its entries a frame later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    const { root, drawFirstScreen, staticLanding } = setUp();
+    await vi.advanceTimersByTimeAsync(100);
+    // The copy of the landing is hidden once the app's own is rendered; the menu waits.
+    expect(staticLanding.hide).toHaveBeenCalledTimes(1);
+    expect(staticLanding.remove).not.toHaveBeenCalled();
+    expect(root.params()).toBeUndefined();
+    expect(root.menuWanted()).toBe(false);
+
+    drawFirstScreen();
+    await Promise.resolve();
+    expect(staticLanding.remove).toHaveBeenCalledTimes(1);
+    expect(root.params()?.image).toBe('assets/images/logo/logo.png');
+    expect(root.menuWanted()).toBe(false);
+    await vi.advanceTimersByTimeAsync(50);
+    await vi.waitFor(() => expect(root.menuWanted()).toBe(true));
   });
 
   it('sets the status bar once ready and hides the launch image 1000 ms later', async () => {

@@ -12,7 +12,7 @@ import { SideMenu } from '../platform/side-menu';
 import { LoadingHandle, Overlays } from '../platform/overlays';
 import { ModalLayers } from '../platform/navigation/modal-layers';
 import { SignOut } from '../services/sign-out';
-import { FirstScreen } from './first-screen';
+import { FirstScreen, afterNextFrame } from './first-screen';
 import { StaticLanding } from '../platform/static-landing';
 import { OpenPanels } from '../platform/navigation/open-panels';
 import { holdFocusIn, returnFocus, watchRecentFocus } from '../platform/navigation/focus-trap';
@@ -45,18 +45,33 @@ export class AppRoot {
   pages: MenuEntry[];
   readonly params = signal<MenuHeader | undefined>(undefined);
   loading?: LoadingHandle;
-  /** Whether the menu's entries are built: at once where the split pane shows them, else after the first screen. */
+  /** Whether the menu's entries are built: at once where the split pane shows them, else after the menu itself. */
   readonly menuWanted = signal(splitPaneShowsMenu());
 
   constructor() {
     this.initializeApp();
     this.pages = this.menu.getTovaniPages();
-    this.menu.load().subscribe((header) => this.params.set(header));
+    const firstScreen = inject(FirstScreen);
     const staticLanding = inject(StaticLanding);
-    void inject(FirstScreen).drawn.then(() => {
-      staticLanding.remove(() => document.querySelector<HTMLElement>('page-home ion-button'));
-      this.menuWanted.set(true);
-    });
+    // The host page's copy is hidden as soon as the app's landing is rendered beneath it (the next
+    // frame shows the app's own), and taken out of the page once that frame is drawn.
+    const appButton = (): HTMLElement | null => document.querySelector<HTMLElement>('page-home ion-button');
+    void firstScreen.rendered.then(() => staticLanding.hide(appButton));
+    void firstScreen.drawn.then(() => staticLanding.remove(appButton));
+    if (this.menuWanted()) {
+      // Beside the screen the menu is part of the first frame.
+      this.buildMenu();
+    } else {
+      // On a phone it is hidden until opened: built once the first screen is drawn, its entries a frame later.
+      void firstScreen.drawn.then(() => {
+        this.buildMenu();
+        return afterNextFrame().then(() => this.menuWanted.set(true));
+      });
+    }
+  }
+
+  private buildMenu(): void {
+    this.menu.load().subscribe((header) => this.params.set(header));
   }
 
   initializeApp(): void {

@@ -5,6 +5,7 @@ import { AppErrorHandler } from './app-error-handler';
 import { SCREEN_LOADER_TABLE } from './screen-loaders';
 import { DEEP_LINK_TABLE } from './deep-links';
 import { UnitPrefetch } from './unit-prefetch';
+import { yieldToBrowser } from '../platform/yield-to-browser';
 import { SessionEnd } from '../services/session-end';
 import { PLATFORM_PROVIDERS } from '../platform/platform-providers';
 import { DEEP_LINKS, SCREEN_LOADERS } from '../platform/navigation/screen-registry';
@@ -25,6 +26,8 @@ import { DEEP_LINKS, SCREEN_LOADERS } from '../platform/navigation/screen-regist
     ...PLATFORM_PROVIDERS,
     provideAppInitializer(() => inject(UnitPrefetch).startAfterFirstScreen()),
     provideAppInitializer(() => inject(SessionEnd).listen()),
+    // The last initializer: the frame and the landing screen are built in a task after this one's.
+    provideAppInitializer(() => yieldToBrowser()),
   ],
 })
 export class AppModule {}

@@ -1,28 +1,35 @@
 import { Injectable } from '@angular/core';
 
 /**
- * Knows when the app's first screen has been painted: the first page-stack change has ended,
- * every Ionic element in the stack has loaded and rendered, and a frame has shown them. Work
- * that the first screen does not need waits for `drawn`.
+ * Knows when the app's first screen is there: `rendered` once the first page-stack change has
+ * ended and every Ionic element in the stack has loaded and rendered (the next frame shows it),
+ * `drawn` once a frame has shown it. Work that the first screen does not need waits for `drawn`.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
+  readonly rendered: Promise<void>;
   readonly drawn: Promise<void>;
 
   constructor() {
-    this.drawn = whenFirstScreenDrawn(document);
+    this.rendered = whenFirstScreenRendered(document);
+    this.drawn = this.rendered.then(afterNextFrame);
   }
 }
 
-export function whenFirstScreenDrawn(target: EventTarget): Promise<void> {
+export function whenFirstScreenRendered(target: EventTarget): Promise<void> {
   return new Promise((resolve) => {
-    const drawn = (event: Event): void => {
+    const changed = (event: Event): void => {
       const stack = event.target instanceof Element ? event.target : undefined;
-      void componentsReady(stack).then(() => requestAnimationFrame(() => setTimeout(resolve)));
+      void componentsReady(stack).then(() => resolve());
     };
     // Ionic's event does not bubble: caught on its way down to the page stack.
-    target.addEventListener('ionNavDidChange', drawn, { once: true, capture: true });
+    target.addEventListener('ionNavDidChange', changed, { once: true, capture: true });
   });
+}
+
+/** Resolves in the task after the next frame has been painted. */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 }
 
 interface StencilElement extends Element {

@@ -3,7 +3,7 @@ import { FIRST_PREFETCH, LATER_PREFETCH, UnitPrefetch } from './unit-prefetch';
 import { PageChanges } from '../platform/navigation/page-changes';
 import { UNIT_LOADERS } from './screen-units';
 import type { UnitName } from './unit-table';
-import { FirstScreen, whenFirstScreenDrawn } from './first-screen';
+import { FirstScreen, whenFirstScreenRendered } from './first-screen';
 import { OverlayElements } from '../platform/overlays';
 import { ModalElements } from '../platform/navigation/modal-layers';
 
@@ -77,7 +77,7 @@ describe('UnitPrefetch', () => {
   });
 });
 
-describe('whenFirstScreenDrawn', () => {
+describe('whenFirstScreenRendered', () => {
   afterEach(() => vi.useRealTimers());
 
   it('waits for the first page-stack change to end (an event that does not bubble) and its Ionic elements to be ready', async () => {
@@ -89,7 +89,7 @@ describe('whenFirstScreenDrawn', () => {
     });
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     let drawn = false;
-    void whenFirstScreenDrawn(frame).then(() => (drawn = true));
+    void whenFirstScreenRendered(frame).then(() => (drawn = true));
     await vi.runAllTimersAsync();
     expect(drawn).toBe(false);
 

@@ -38,9 +38,10 @@ export class IonicOverlays extends Overlays {
     let overlay: HTMLIonLoadingElement | undefined;
     let presented = false;
     let dismissed = false;
-    void this.elements
-      .load()
-      .then((elements) => (dismissed ? undefined : elements.createLoading({ message })))
+    // Its code is asked for a step later: a loader dismissed in the step that showed it fetches nothing.
+    void Promise.resolve()
+      .then(() => (dismissed ? undefined : this.elements.load()))
+      .then((elements) => (dismissed || !elements ? undefined : elements.createLoading({ message })))
       .then(async (created) => {
         if (!created) return;
         overlay = created;

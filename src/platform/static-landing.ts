@@ -22,13 +22,24 @@ export class StaticLanding {
     landing.querySelector('button')?.addEventListener('click', () => open(), { once: true });
   }
 
-  /** Takes the copy away; the focus it held goes to `focusTarget`, the app's own button. */
-  remove(focusTarget?: () => HTMLElement | null | undefined): void {
+  /**
+   * Hides the copy, so that the next frame shows the app's landing beneath; the focus it held goes
+   * to `focusTarget`, the app's own button. It stays in the page, hidden, until `remove`: taken
+   * out at once, the browser would forget its paint, and the app's landing, drawn later, would
+   * count as the page's largest contentful paint.
+   */
+  hide(focusTarget?: () => HTMLElement | null | undefined): void {
     const landing = this.element;
     if (!landing) return;
     const hadFocus = landing.contains(this.document.activeElement);
-    landing.remove();
+    landing.style.visibility = 'hidden';
     const target = hadFocus ? focusTarget?.() : undefined;
     if (target) focusControl(target);
+  }
+
+  /** Takes the copy away (after `hide`, or at once). */
+  remove(focusTarget?: () => HTMLElement | null | undefined): void {
+    this.hide(focusTarget);
+    this.element?.remove();
   }
 }

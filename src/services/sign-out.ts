@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AuthServiceProvider } from './auth/auth-service-provider';
 import { SessionStore } from './session';
 import { ModalLayers } from '../platform/navigation/modal-layers';
@@ -7,13 +7,18 @@ import { MainPageStack } from '../platform/navigation/main-page-stack';
 /** What every sign-out does, wherever it starts. */
 @Injectable({ providedIn: 'root' })
 export class SignOut {
-  private readonly auth = inject(AuthServiceProvider);
+  private readonly injector = inject(Injector);
   private readonly session = inject(SessionStore);
   private readonly modals = inject(ModalLayers);
   private readonly mainStack = inject(MainPageStack);
 
   /** From the server sign-out to the end of the clear: a refusal meanwhile is this sign-out's own. */
   private signingOut = false;
+
+  /** Created at the first sign-out: the app starts without the sign-in gateway. */
+  private get auth(): AuthServiceProvider {
+    return this.injector.get(AuthServiceProvider);
+  }
 
   get underWay(): boolean {
     return this.signingOut;

@@ -13,7 +13,7 @@ import { IonicModule } from '@ionic/angular/lazy';
       <ion-toolbar><ion-title>Reference</ion-title></ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <h1>Blank reference</h1>
+      <h1 elementtiming="ready">Blank reference</h1>
     </ion-content>
   `,
 })

@@ -21,7 +21,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
     </ion-header>
     <ion-content class="ion-padding">
       <h1>Lean reference</h1>
-      <ion-button shape="round" size="large">Get Started</ion-button>
+      <ion-button shape="round" size="large"><span elementtiming="ready">Get Started</span></ion-button>
     </ion-content>
   `,
 })

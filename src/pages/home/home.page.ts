@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { PageStack } from '../../platform/navigation/page-stack';
@@ -19,7 +19,7 @@ import { whileShown } from '../../services/backend/screen-requests';
 export class HomePage implements OnInit {
   private readonly nav = inject(PageStack);
   private readonly overlays = inject(Overlays);
-  private readonly onboarding = inject(OnboardingServiceProvider);
+  private readonly injector = inject(Injector);
   private readonly shown = whileShown();
   private readonly session = inject(SessionStore);
   private readonly staticLanding = inject(StaticLanding);
@@ -28,6 +28,11 @@ export class HomePage implements OnInit {
   username: string | null = null;
   chatFinished = false;
   private loading?: LoadingHandle;
+
+  /** Created when a returning user's check is sent: a first visit's landing starts without it. */
+  private get onboarding(): OnboardingServiceProvider {
+    return this.injector.get(OnboardingServiceProvider);
+  }
 
   ngOnInit(): void {
     void this.route();

@@ -12,6 +12,7 @@ import { BrowserHistory } from './browser-history';
 import { AngularPageDelegate } from './angular-page-delegate';
 import { ScreenFocus } from './screen-focus';
 import { PageMoves } from './page-moves';
+import { yieldToBrowser } from '../yield-to-browser';
 
 /** The `ion-nav` element with the properties this directive sets. */
 type IonNavElement = NavElement & { delegate?: AngularPageDelegate; swipeGesture?: boolean };
@@ -67,7 +68,11 @@ export class IonPageStackDirective extends NavElementStack implements OnInit, On
     if (main) this.mainStack.attach(this);
     const linked = main ? this.resolver.linkForAddress(location.hash) : undefined;
     const first = linked?.name ?? this.rootScreen();
-    if (first) void this.setRoot(first, linked ? undefined : this.rootParams());
+    if (!first) return;
+    const open = (): void => void this.setRoot(first, linked ? undefined : this.rootParams());
+    // The app's first screen is created in a task after the frame's, so that neither is one long task.
+    if (main) void yieldToBrowser().then(open);
+    else open();
   }
 
   ngOnDestroy(): void {

@@ -24,16 +24,27 @@ export class SecureCredentialStore extends CredentialStore {
 
   async read(name: string): Promise<string | null> {
     try {
+      // The plugin rejects for a missing key; a value never stored is an ordinary answer here.
+      if (!(await this.mayHold(name))) return null;
       return (await this.plugin.get({ key: name })).value;
     } catch {
-      // The plugin rejects for a missing key, and for a stored value it cannot decode.
+      // A stored value it cannot decode, or storage the browser refuses.
       return null;
     }
   }
 
   async remove(name: string): Promise<void> {
-    // The plugin rejects when there was nothing to remove.
+    if (!(await this.mayHold(name))) return;
     await this.plugin.remove({ key: name }).catch(() => undefined);
+  }
+
+  /** False only when the plugin's list of keys lacks `name`; where the list cannot be read, the value is asked for anyway. */
+  private async mayHold(name: string): Promise<boolean> {
+    try {
+      return (await this.plugin.keys()).value.includes(name);
+    } catch {
+      return true;
+    }
   }
 }
 

@@ -1,5 +1,6 @@
 import { PreferencesKeyValueStore } from './key-value-store';
 import { SecureCredentialStore } from './credential-store';
+import { SecureStoragePluginWeb } from 'capacitor-secure-storage-plugin/dist/esm/web';
 
 describe('the stores in a browser', () => {
   beforeEach(() => localStorage.clear());
@@ -26,6 +27,27 @@ describe('the stores in a browser', () => {
     expect(await credentials.read('access_token')).toBe('abc');
     await credentials.remove('access_token');
     expect(await credentials.read('access_token')).toBeNull();
+  });
+
+  it('answers a value never stored with null, without asking the plugin for it (which rejects)', async () => {
+    const get = vi.spyOn(SecureStoragePluginWeb.prototype, 'get');
+    const remove = vi.spyOn(SecureStoragePluginWeb.prototype, 'remove');
+    const credentials = new SecureCredentialStore();
+    expect(await credentials.read('access_token')).toBeNull();
+    await credentials.remove('access_token');
+    expect(get).not.toHaveBeenCalled();
+    expect(remove).not.toHaveBeenCalled();
+
+    await credentials.store('access_token', 'abc');
+    expect(await credentials.read('access_token')).toBe('abc');
+    expect(get).toHaveBeenCalledTimes(1);
+
+    // Where the list of keys cannot be read, the value is still read and removed.
+    vi.spyOn(SecureStoragePluginWeb.prototype, 'keys').mockRejectedValue(new Error('locked'));
+    expect(await credentials.read('access_token')).toBe('abc');
+    await credentials.remove('access_token');
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem('cap_sec_access_token')).toBeNull();
   });
 
   it('reads as empty when the browser refuses storage, or holds what the app did not write', async () => {
