@@ -295,6 +295,8 @@ test.describe('axe on every built screen', () => {
     await expectAccessible(page, 'the invitation screen');
     await page.locator('page-invite-friend').getByRole('button', { name: 'Close' }).click();
     await settled(modsScreen(page));
+    // The invitation's own Close is gone before the side-bar's is the only one.
+    await expect(page.locator('page-invite-friend')).toHaveCount(0);
     await page.getByRole('button', { name: 'Close' }).click();
 
     await resume(page).click();
