@@ -12,7 +12,7 @@
 // A stage that crashed or produced no report counts as one failure.
 
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium, INSTRUCTION } from './find-chromium.mjs';
@@ -78,6 +78,15 @@ function countTap(file) {
   const failed = number('fail') + (number('cancelled') || 0);
   if (Number.isNaN(passed) || Number.isNaN(failed)) return null;
   return { passed, failed, skipped: (number('skipped') || 0) + (number('todo') || 0) };
+}
+
+/** Every check file of the stand-in backend (dev-backend/test/*-check.ts). */
+function backendChecks() {
+  const dir = join(root, 'dev-backend/test');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('-check.ts'))
+    .sort()
+    .map((name) => `dev-backend/test/${name}`);
 }
 
 /** A node --test stage's counts; a missing report, or a failing exit with nothing failed, is one failure. */
@@ -202,10 +211,7 @@ if (!e2eOnly) {
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',
     `--test-reporter-destination=${BACKEND_REPORT}`,
-    'dev-backend/test/backend-check.ts',
-    'dev-backend/test/community-check.ts',
-    'dev-backend/test/diary-check.ts',
-    'dev-backend/test/limits-check.ts',
+    ...backendChecks(),
   ]);
   results.push(tapResult('backend', 'backend', backendCode, BACKEND_REPORT));
 
