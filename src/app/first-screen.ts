@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { afterNextPaint } from '../components/progressive-list/progressive-list';
 
 /**
  * Knows when the app's first screen is there: `rendered` once the first page-stack change has
@@ -29,7 +30,7 @@ export function whenFirstScreenRendered(target: EventTarget): Promise<void> {
 
 /** Resolves in the task after the next frame has been painted. */
 export function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  return new Promise((resolve) => afterNextPaint(() => resolve()));
 }
 
 interface StencilElement extends Element {
