@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { fault, requests } from './support/backend';
-import { fillIonInput, openApp } from './support/ionic';
 import { expectAccessible } from './support/a11y';
 import { storedToken } from './support/stored-session';
-import { signInDemo } from './support/session';
+import { signInDemo, signUpThroughForm } from './support/session';
 import { expectEndedQuietly } from './support/refused-session';
 
 const NEW_USER = { username: 'Robin', email: 'robin.chat@example.org', password: 'robin-pass-42' };
@@ -16,15 +15,7 @@ const mainPages = (page: Page) => page.locator('ion-nav#main-content > .ion-page
 const reply = (screen: Locator, text: string) => screen.locator('.chat-replies').getByRole('button', { name: text, exact: true });
 
 async function signUp(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.locator('page-login').getByRole('button', { name: 'No account yet? Register' }).click();
-  const form = page.locator('page-register');
-  await fillIonInput(form, 'Email', NEW_USER.email);
-  await fillIonInput(form, 'Username', NEW_USER.username);
-  await fillIonInput(form, 'Password', NEW_USER.password);
-  await fillIonInput(form, 'Confirm Password', NEW_USER.password);
-  await form.getByRole('button', { name: 'Create an Account' }).click();
+  await signUpThroughForm(page, NEW_USER);
   await expect(chatScreen(page).getByText('Talk to Vessa')).toBeVisible();
 }
 

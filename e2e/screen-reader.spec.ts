@@ -1,27 +1,14 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { fillIonInput, openApp } from './support/ionic';
-import { signInDemo } from './support/session';
+import { openApp } from './support/ionic';
+import { signInDemo, signUpThroughForm } from './support/session';
 
 // What a screen reader finds: each screen's heading, the order and the names it reads out.
 
 const NEW_USER = { username: 'Robin', email: 'robin.reader@example.org', password: 'robin-pass-42' };
 
-async function signUp(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.locator('page-login').getByRole('button', { name: 'No account yet? Register' }).click();
-  const form = page.locator('page-register');
-  await fillIonInput(form, 'Email', NEW_USER.email);
-  await fillIonInput(form, 'Username', NEW_USER.username);
-  await fillIonInput(form, 'Password', NEW_USER.password);
-  await fillIonInput(form, 'Confirm Password', NEW_USER.password);
-  await form.getByRole('button', { name: 'Create an Account' }).click();
-}
-
 test.describe('headings', () => {
   test('the welcome conversation has a level-one heading', async ({ page }) => {
-    await signUp(page);
+    await signUpThroughForm(page, NEW_USER);
     await expect(page.locator('page-chat').getByRole('heading', { level: 1, name: 'Talk to Vessa' })).toBeVisible();
   });
 

@@ -89,8 +89,21 @@ function backendChecks() {
     .map((name) => `dev-backend/test/${name}`);
 }
 
-/** A node --test stage's counts; a missing report, or a failing exit with nothing failed, is one failure. */
-function tapResult(name, label, exitCode, reportFile) {
+/**
+ * Runs test files with `node --test` (the spec report on screen, TAP into `reportFile`) and counts
+ * them; a missing report, or a failing exit with nothing failed, is one failure.
+ */
+async function nodeTests(name, label, reportFile, nodeArgs, files) {
+  rmSync(reportFile, { force: true });
+  const exitCode = await run(label, process.execPath, [
+    ...nodeArgs,
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${reportFile}`,
+    ...files,
+  ]);
   const counts = countTap(reportFile);
   if (!counts) {
     console.log(`${label}: no report at ${reportFile} (exit code ${exitCode}); counted as one failure.`);
@@ -202,42 +215,13 @@ if (!e2eOnly) {
   ]);
   results.push(stageResult('unit', code, UNIT_REPORT, countUnit));
 
-  rmSync(BACKEND_REPORT, { force: true });
-  const backendCode = await run('stand-in backend tests', process.execPath, [
-    '--import',
-    'tsx',
-    '--test',
-    '--test-reporter=spec',
-    '--test-reporter-destination=stdout',
-    '--test-reporter=tap',
-    `--test-reporter-destination=${BACKEND_REPORT}`,
-    ...backendChecks(),
-  ]);
-  results.push(tapResult('backend', 'backend', backendCode, BACKEND_REPORT));
+  results.push(await nodeTests('backend', 'stand-in backend tests', BACKEND_REPORT, ['--import', 'tsx'], backendChecks()));
 
   // The build step that writes the host page's content policy.
-  rmSync(BUILD_STEP_REPORT, { force: true });
-  const buildStepCode = await run('build step tests', process.execPath, [
-    '--test',
-    '--test-reporter=spec',
-    '--test-reporter-destination=stdout',
-    '--test-reporter=tap',
-    `--test-reporter-destination=${BUILD_STEP_REPORT}`,
-    'scripts/ng-builder/content-policy.test.js',
-  ]);
-  results.push(tapResult('policy', 'build step', buildStepCode, BUILD_STEP_REPORT));
+  results.push(await nodeTests('policy', 'build step tests', BUILD_STEP_REPORT, [], ['scripts/ng-builder/content-policy.test.js']));
 
   // `npm start` stops both of its servers (on spare ports, not :3000 and :8100).
-  rmSync(START_REPORT, { force: true });
-  const startCode = await run('npm start test', process.execPath, [
-    '--test',
-    '--test-reporter=spec',
-    '--test-reporter-destination=stdout',
-    '--test-reporter=tap',
-    `--test-reporter-destination=${START_REPORT}`,
-    'scripts/start.test.mjs',
-  ]);
-  results.push(tapResult('start', 'npm start test', startCode, START_REPORT));
+  results.push(await nodeTests('start', 'npm start test', START_REPORT, [], ['scripts/start.test.mjs']));
 
   // The committed phone projects register exactly the app's Capacitor plugins.
   const nativeCode = await run('phone projects check', process.execPath, [join(root, 'scripts/check-native.mjs')]);

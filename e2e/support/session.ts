@@ -16,3 +16,22 @@ export async function signInDemo(page: Page): Promise<void> {
   await login.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(modsScreen(page)).toBeVisible();
 }
+
+export interface NewUser {
+  username: string;
+  email: string;
+  password: string;
+}
+
+/** Signs a new user up through the form, from the landing screen; the welcome chat comes next. */
+export async function signUpThroughForm(page: Page, user: NewUser): Promise<void> {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.locator('page-login').getByRole('button', { name: 'No account yet? Register' }).click();
+  const form = page.locator('page-register');
+  await fillIonInput(form, 'Email', user.email);
+  await fillIonInput(form, 'Username', user.username);
+  await fillIonInput(form, 'Password', user.password);
+  await fillIonInput(form, 'Confirm Password', user.password);
+  await form.getByRole('button', { name: 'Create an Account' }).click();
+}

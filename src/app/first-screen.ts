@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { afterNextPaint } from '../components/progressive-list/progressive-list';
+import { afterNextPaint } from '../platform/after-next-paint';
 
 /**
  * Knows when the app's first screen is there: `rendered` once the first page-stack change has

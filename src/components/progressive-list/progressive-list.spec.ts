@@ -1,4 +1,5 @@
-import { LatestLoad, SliceSizer, SliceSizing, afterNextPaint } from './progressive-list';
+import { LatestLoad, SliceSizer, SliceSizing } from './progressive-list';
+import { afterNextPaint } from '../../platform/after-next-paint';
 
 const FEED: SliceSizing = { first: 20, budgetMs: 8, smallest: 4, largest: 400 };
 const TIMELINE: SliceSizing = { first: 50, budgetMs: 32, smallest: 10, largest: 120 };

@@ -1,29 +1,13 @@
 import { InjectionToken } from '@angular/core';
+import { type AfterNextPaint, afterNextPaint } from '../../platform/after-next-paint';
+
+export type { AfterNextPaint };
 
 /*
  * What a long list needs to draw progressively: its first screen with the answer, the rest in
  * slices, one after each painted frame, each slice sized to what the device managed so far, and
  * only the answer to the latest load counting. The Track timeline and the community feed use it.
  */
-
-/**
- * Runs a step once the next frame has been painted, with the time it runs at (ms, the clock of
- * `performance.now()`); the function it returns cancels the step.
- */
-export type AfterNextPaint = (step: (now: number) => void) => () => void;
-
-/**
- * A timer set from a frame callback runs after that frame's paint. The step gets the time it
- * really runs at, not the frame's: a frame's time is when it was due, which a busy page passes.
- */
-export function afterNextPaint(step: (now: number) => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(() => step(performance.now()))));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /** Where a screen waits for the next paint; tests hand in their own frames. */
 export const AFTER_NEXT_PAINT = new InjectionToken<AfterNextPaint>('AFTER_NEXT_PAINT', { providedIn: 'root', factory: () => afterNextPaint });

@@ -2,7 +2,8 @@ import { ApplicationRef, signal } from '@angular/core';
 import { Post } from '../../services/community/community-records';
 import { FeedCard, FeedCardList } from './feed-cards';
 import { CHUNK_CARDS, FeedChunk, FeedChunks, FeedSection, sectionsOf } from './feed-chunks';
-import { LatestLoad, SliceSizer, afterNextPaint } from '../../components/progressive-list/progressive-list';
+import { LatestLoad, SliceSizer } from '../../components/progressive-list/progressive-list';
+import { afterNextPaint } from '../../platform/after-next-paint';
 
 /** No card is shorter than this: a screen's height of it is at least the cards a screen shows. */
 const SHORTEST_CARD_PX = 100;

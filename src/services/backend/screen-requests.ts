@@ -1,5 +1,5 @@
 import { DestroyRef, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { EMPTY, Observable, catchError, throwError } from 'rxjs';
 import { SessionGone } from './session-refusals';
 
 /** Wraps a screen's request: `this.shown(gateway.read(id)).subscribe(...)`, or `.pipe(this.shown)`. */
@@ -11,13 +11,7 @@ export type ScreenRequest = <T>(source: Observable<T>) => Observable<T>;
  * whose answer is handled after it has gone.
  */
 export function endsQuietly<T>(source: Observable<T>): Observable<T> {
-  return new Observable<T>((subscriber) =>
-    source.subscribe({
-      next: (value) => subscriber.next(value),
-      error: (failure: unknown) => (failure instanceof SessionGone ? subscriber.complete() : subscriber.error(failure)),
-      complete: () => subscriber.complete(),
-    }),
-  );
+  return source.pipe(catchError((failure: unknown) => (failure instanceof SessionGone ? EMPTY : throwError(() => failure))));
 }
 
 /**
